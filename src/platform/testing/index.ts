@@ -1,0 +1,256 @@
+/**
+ * The test double of the platform port: in-memory, observable and scriptable.
+ * Tests install it with `installTestPlatform()` and read what the app showed, stored and sent.
+ */
+import { installPlatform } from '../index'
+import type {
+  DrawingSurface,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  NavigationInterceptor,
+  NavigationKind,
+  NetworkType,
+  PermissionAnswer,
+  Platform,
+  PlatformError,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+  UploadResponse,
+} from '../types'
+
+export type HttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
+export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>
+
+export interface Shown {
+  kind: 'toast' | 'loading'
+  options: ToastOptions
+}
+
+export interface TestPlatform extends Platform {
+  /** Every toast and loading indicator shown, in order. */
+  shown: Shown[]
+  /** The loading indicator or toast currently in the shared place. */
+  visible: Shown | null
+  modals: ModalOptions[]
+  /** Answers the next modals; the default answer is OK. */
+  answerModal: (options: ModalOptions) => ModalResult | Promise<ModalResult>
+  requests: HttpRequest[]
+  uploads: UploadRequest[]
+  /** Replies to HTTP requests; the default answers 404 with an empty body. */
+  onRequest: HttpHandler
+  onUpload: UploadHandler
+  /** Navigation calls in order, after the interceptors let them through. */
+  navigations: { kind: NavigationKind | 'navigateBack'; url: string }[]
+  interceptors: NavigationInterceptor[]
+  systemInfo: SystemInfo
+  networkType: NetworkType
+  setConnected(isConnected: boolean, networkType?: NetworkType): void
+  /** Explanation-dialog answer and Android answer for permission requests. */
+  explainAnswer: boolean
+  androidAnswer: PermissionAnswer | PlatformError
+  permissionRequests: string[]
+  logs: { level: 'info' | 'warn' | 'error'; where: string; args: unknown[] }[]
+  splashClosed: boolean
+  setVisible(visible: boolean): void
+  store: Map<string, unknown>
+}
+
+/** A reply helper for `onRequest`. */
+export function reply(data: unknown, statusCode = 200): HttpResponse {
+  return { statusCode, data, header: {} }
+}
+
+export function createTestPlatform(): TestPlatform {
+  const store = new Map<string, unknown>()
+  const netListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
+  const visibilityListeners = new Set<(visible: boolean) => void>()
+  const eventListeners = new Map<string, Set<(payload: unknown) => void>>()
+  const surfaces = new Map<string, DrawingSurface>()
+
+  const t: TestPlatform = {
+    shown: [],
+    visible: null,
+    modals: [],
+    answerModal: () => ({ confirm: true, cancel: false }),
+    requests: [],
+    uploads: [],
+    onRequest: () => reply('', 404),
+    onUpload: () => ({ statusCode: 404, data: '' }),
+    navigations: [],
+    interceptors: [],
+    systemInfo: {
+      platform: 'web',
+      screenWidth: 375,
+      screenHeight: 812,
+      windowWidth: 375,
+      windowHeight: 812,
+      statusBarHeight: 20,
+      safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
+      pixelRatio: 2,
+    },
+    networkType: 'wifi',
+    explainAnswer: true,
+    androidAnswer: 'granted',
+    permissionRequests: [],
+    logs: [],
+    splashClosed: false,
+    store,
+
+    setConnected(isConnected, networkType = isConnected ? 'wifi' : 'none') {
+      t.networkType = networkType
+      for (const l of [...netListeners]) l({ isConnected, networkType })
+    },
+    setVisible(visible) {
+      for (const l of [...visibilityListeners]) l(visible)
+    },
+
+    navigation: {
+      navigateTo: (url) => navigate('navigateTo', url),
+      redirectTo: (url) => navigate('redirectTo', url),
+      reLaunch: (url) => navigate('reLaunch', url),
+      switchTab: (url) => navigate('switchTab', url),
+      async navigateBack() {
+        t.navigations.push({ kind: 'navigateBack', url: '' })
+        return { errMsg: 'navigateBack:ok' }
+      },
+      stackDepth: () => 1,
+      addInterceptor(hook) {
+        t.interceptors.push(hook)
+        return () => t.interceptors.splice(t.interceptors.indexOf(hook), 1)
+      },
+    },
+    addressBar: {
+      current: () => '',
+      push: () => {},
+      replace: () => {},
+      state: () => null,
+      go: () => {},
+      onPop: () => () => {},
+    },
+    storage: {
+      get: <T>(key: string) => (store.has(key) ? (structuredClone(store.get(key)) as T) : undefined),
+      set: (key, value) => void store.set(key, structuredClone(value)),
+      remove: (key) => void store.delete(key),
+      clear: () => store.clear(),
+    },
+    http: {
+      async request(req) {
+        t.requests.push(req)
+        return t.onRequest(req)
+      },
+      async upload(req) {
+        t.uploads.push(req)
+        return t.onUpload(req)
+      },
+    },
+    feedback: {
+      showToast(options) {
+        t.visible = { kind: 'toast', options }
+        t.shown.push(t.visible)
+      },
+      hideToast() {
+        if (t.visible?.kind === 'toast') t.visible = null
+      },
+      showLoading(options) {
+        t.visible = { kind: 'loading', options }
+        t.shown.push(t.visible)
+      },
+      hideLoading() {
+        if (t.visible?.kind === 'loading') t.visible = null
+      },
+      async showModal(options) {
+        t.modals.push(options)
+        return t.answerModal(options)
+      },
+    },
+    system: { getSystemInfo: async () => structuredClone(t.systemInfo) },
+    network: {
+      getNetworkType: async () => t.networkType,
+      onStatusChange(listener) {
+        netListeners.add(listener)
+        return () => netListeners.delete(listener)
+      },
+    },
+    permission: {
+      explain: async () => t.explainAnswer,
+      async requestAndroid(name) {
+        t.permissionRequests.push(name)
+        if (typeof t.androidAnswer !== 'string') throw t.androidAnswer
+        return t.androidAnswer
+      },
+      openSettings: () => {},
+    },
+    app: {
+      closeSplash: () => void (t.splashClosed = true),
+      onVisibilityChange(listener) {
+        visibilityListeners.add(listener)
+        return () => visibilityListeners.delete(listener)
+      },
+    },
+    events: {
+      emit(name, payload) {
+        for (const l of [...(eventListeners.get(name) ?? [])]) l(payload)
+      },
+      on(name, listener) {
+        const set = eventListeners.get(name) ?? new Set()
+        set.add(listener)
+        eventListeners.set(name, set)
+        return () => set.delete(listener)
+      },
+      off: (name, listener) => void eventListeners.get(name)?.delete(listener),
+    },
+    oauth: {
+      providers: async () => [],
+      login: async () => Promise.reject<never>({ errMsg: 'login:fail not available' }),
+    },
+    share: { share: async () => Promise.reject<never>({ errMsg: 'share:fail not available' }) },
+    payment: { pay: async () => Promise.reject<never>({ errMsg: 'requestPayment:fail not available' }) },
+    location: {
+      choose: async () => Promise.reject<never>({ errMsg: 'chooseLocation:fail cancel' }),
+      open: async () => {},
+    },
+    phone: { call: async () => {} },
+    url: { open: async () => {} },
+    clipboard: { setText: async () => {} },
+    media: {
+      chooseImage: async () => Promise.reject<never>({ errMsg: 'chooseImage:fail cancel' }),
+      chooseVideo: async () => Promise.reject<never>({ errMsg: 'chooseVideo:fail cancel' }),
+      getImageInfo: async (src) => ({ width: 0, height: 0, path: src }),
+      saveImageToAlbum: async () => {},
+    },
+    canvas: {
+      register(name, surface) {
+        surfaces.set(name, surface)
+        return () => surfaces.delete(name)
+      },
+      get: (name) => surfaces.get(name),
+    },
+    qr: { draw: async () => {} },
+    scan: { scan: async () => Promise.reject<never>({ errMsg: 'scanCode:fail cancel' }) },
+    log: {
+      info: (where, ...args) => void t.logs.push({ level: 'info', where, args }),
+      warn: (where, ...args) => void t.logs.push({ level: 'warn', where, args }),
+      error: (where, ...args) => void t.logs.push({ level: 'error', where, args }),
+    },
+  }
+
+  async function navigate(kind: NavigationKind, url: string) {
+    for (const hook of t.interceptors) {
+      if (!(await hook(kind, url))) return Promise.reject<never>({ errMsg: `${kind}:fail cancelled` })
+    }
+    t.navigations.push({ kind, url })
+    return { errMsg: `${kind}:ok` }
+  }
+
+  return t
+}
+
+/** Creates the double and installs it as the platform. */
+export function installTestPlatform(): TestPlatform {
+  const t = createTestPlatform()
+  installPlatform(t)
+  return t
+}
