@@ -1,0 +1,39 @@
+import type { Context } from 'hono'
+import type { Db } from './db'
+import type { Member } from '../seed/users'
+
+/** Sandbox-wide switches that tests and the README's controls change at run time. */
+export interface Controls {
+  faults: FaultSettings
+}
+
+export type FaultKind = 'slow' | 'error500' | 'oddCode' | 'notJson' | 'drop'
+
+export interface FaultSettings {
+  /** Share of calls (0..1) that get a fault. */
+  rate: number
+  kinds: FaultKind[]
+  /** Delay of the 'slow' fault. */
+  delayMs: number
+}
+
+/** The live sandbox: its state, which `reset` rebuilds from the seed, and its controls. */
+export interface Sandbox {
+  db: Db
+  controls: Controls
+  /** The public origin the sandbox is reached at, e.g. http://127.0.0.1:8787. */
+  origin: string
+  /** The context path of the backend, e.g. /prod-api. */
+  contextPath: string
+  reset(): void
+}
+
+export interface SandboxEnv {
+  Variables: {
+    sb: Sandbox
+    /** The signed-in member, when the call carried a valid token. */
+    user?: Member
+  }
+}
+
+export type Ctx = Context<SandboxEnv>

@@ -1,0 +1,95 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { serve } from '@hono/node-server'
+import type { AddressInfo } from 'node:net'
+import { seedDb } from './core/db'
+import { faults, parseFaultKinds } from './core/faults'
+import type { Sandbox, SandboxEnv } from './core/env'
+import { registerFamilies } from './routes'
+
+export interface SandboxOptions {
+  /** The seed's "now"; end times and months are placed around it. Defaults to the start time. */
+  now?: Date
+  /** The origin the sandbox is reached at; set by `startSandbox` once the port is known. */
+  origin?: string
+}
+
+export const CONTEXT_PATH = '/prod-api'
+
+/** Builds the sandbox backend as a Hono app (not yet listening). */
+export function createSandbox(options: SandboxOptions = {}) {
+  const seedNow = options.now ?? new Date()
+  const sb: Sandbox = {
+    db: seedDb(seedNow),
+    controls: {
+      faults: {
+        rate: Number(process.env.SANDBOX_FAULT_RATE ?? 0) || 0,
+        kinds: parseFaultKinds(process.env.SANDBOX_FAULTS),
+        delayMs: Number(process.env.SANDBOX_FAULT_DELAY ?? 3000) || 3000,
+      },
+    },
+    origin: options.origin ?? 'http://127.0.0.1:8787',
+    contextPath: CONTEXT_PATH,
+    reset() {
+      sb.db = seedDb(seedNow)
+      sb.controls.faults.rate = 0
+    },
+  }
+
+  const app = new Hono<SandboxEnv>()
+  app.use('*', async (c, next) => {
+    c.set('sb', sb)
+    await next()
+  })
+  app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'OPTIONS', 'PATCH'] }))
+
+  const api = new Hono<SandboxEnv>()
+  api.use('*', faults)
+  const controls = new Hono<SandboxEnv>()
+  const site = new Hono<SandboxEnv>()
+  registerFamilies({ api, controls, site })
+
+  controls.post('/reset', (c) => {
+    sb.reset()
+    return c.json({ code: 200, msg: '已恢复初始数据' })
+  })
+  controls.post('/faults', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { rate?: number; kinds?: string; delayMs?: number }
+    const f = sb.controls.faults
+    f.rate = Math.min(1, Math.max(0, Number(body.rate ?? 0) || 0))
+    f.kinds = parseFaultKinds(body.kinds)
+    if (body.delayMs !== undefined) f.delayMs = Number(body.delayMs) || f.delayMs
+    return c.json({ code: 200, msg: '故障模式已设置', data: f })
+  })
+
+  app.route(CONTEXT_PATH, api)
+  app.route('/__sandbox', controls)
+  app.route('/h5', site)
+  app.get('/', (c) => c.text('Tessavo sandbox backend: ' + CONTEXT_PATH))
+  return { app, sb }
+}
+
+export interface RunningSandbox {
+  /** e.g. http://127.0.0.1:43121 */
+  origin: string
+  /** The base URL the app uses: origin + context path. */
+  baseUrl: string
+  sandbox: Sandbox
+  close(): Promise<void>
+}
+
+/** Starts the sandbox on loopback; port 0 picks a free one. */
+export async function startSandbox(port = 0, options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const { app, sb } = createSandbox(options)
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, () => resolve(s))
+  })
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  sb.origin = options.origin ?? origin
+  return {
+    origin,
+    baseUrl: origin + CONTEXT_PATH,
+    sandbox: sb,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  }
+}
