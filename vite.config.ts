@@ -1,19 +1,29 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx'
+import { cspPlugin } from './build/csp'
+import { DEFAULT_BASE_URL, defaultShareSite } from './shared/defaults'
 
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: {
-    alias: {
-      '~': fileURLToPath(new URL('./src', import.meta.url)),
-      '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const baseUrl = env.VITE_BASE_URL || DEFAULT_BASE_URL
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      cspPlugin(baseUrl, env.VITE_SHARE_SITE || defaultShareSite(baseUrl)),
+    ],
+    resolve: {
+      alias: {
+        '~': fileURLToPath(new URL('./src', import.meta.url)),
+        '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+      },
     },
-  },
-  css: { postcss: { plugins: [rpx()] } },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+    css: { postcss: { plugins: [rpx()] } },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  }
 })

@@ -2,6 +2,8 @@
  * The app's configuration record and every build-time setting.
  * Values come from `VITE_*` variables; the defaults point at the local sandbox backend.
  */
+import { DEFAULT_BASE_URL, defaultShareSite } from '@shared/defaults'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -9,7 +11,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** Base URL of the backend: scheme, host and context path, without a trailing slash. */
-export const baseUrl = setting(env.VITE_BASE_URL, 'http://127.0.0.1:8787/prod-api').replace(/\/+$/, '')
+export const baseUrl = setting(env.VITE_BASE_URL, DEFAULT_BASE_URL).replace(/\/+$/, '')
 
 /** True in builds that carry the simulated outside services (sign-in, share, pay). */
 export const sandboxBuild = env.VITE_SANDBOX === 'true' || (env.VITE_SANDBOX === undefined && env.DEV)
@@ -33,7 +35,7 @@ export interface AppConfig {
 
 /** The outside addresses and values that screens show or pass on. */
 export const settings = {
-  shareSite: setting(env.VITE_SHARE_SITE, baseUrl.replace(/\/prod-api$/, '') + '/h5').replace(/\/+$/, ''),
+  shareSite: setting(env.VITE_SHARE_SITE, defaultShareSite(baseUrl)).replace(/\/+$/, ''),
   siteUrl: setting(env.VITE_SITE_URL, 'https://www.tessavo.com'),
   privacyUrl: setting(env.VITE_PRIVACY_URL, 'https://www.tessavo.com/privacy-policy.html'),
   agreementUrl: setting(env.VITE_AGREEMENT_URL, 'https://www.tessavo.com/user-agreement.html'),

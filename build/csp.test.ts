@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { contentSecurityPolicy } from './csp'
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
+
+describe('contentSecurityPolicy', () => {
+  it('keeps scripts to the app itself and forbids plugins and base changes', () => {
+    const policy = contentSecurityPolicy('https://api.example.com/prod-api', 'https://m.example.com/h5')
+    expect(directive(policy, 'script-src')).toBe("script-src 'self'")
+    expect(directive(policy, 'object-src')).toBe("object-src 'none'")
+    expect(directive(policy, 'base-uri')).toBe("base-uri 'none'")
+    expect(policy).not.toMatch(/unsafe-eval/)
+  })
+
+  it('follows the configured backend for calls and uploads', () => {
+    const policy = contentSecurityPolicy('http://127.0.0.1:9911/prod-api', 'http://127.0.0.1:9911/h5')
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:9911")
+    expect(directive(policy, 'media-src')).toContain('http://127.0.0.1:9911')
+  })
+
+  it('adds nothing for a backend on the same origin', () => {
+    expect(directive(contentSecurityPolicy('/prod-api', '/h5'), 'connect-src')).toBe("connect-src 'self'")
+  })
+})

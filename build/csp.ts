@@ -1,0 +1,51 @@
+import type { Plugin } from 'vite'
+
+/** The origin of an absolute URL, or '' for a relative one (same origin). */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The Content-Security-Policy of the built app. Scripts come only from the app's own origin;
+ * the backend (and its uploads) and the share landing site are the only other places it talks to.
+ */
+export function contentSecurityPolicy(backendUrl: string, shareSite: string): string {
+  const backend = originOf(backendUrl)
+  const site = originOf(shareSite)
+  const extra = (...origins: string[]) => [...new Set(origins.filter(Boolean))].join(' ')
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    `connect-src 'self' ${extra(backend)}`.trim(),
+    `img-src 'self' data: blob: https: ${extra(backend, site)}`.trim(),
+    `media-src 'self' blob: https: ${extra(backend)}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `frame-src https: ${extra(site, backend)}`.trim(),
+  ].join('; ')
+}
+
+/** Writes the policy into index.html of production builds (the dev server needs inline scripts). */
+export function cspPlugin(backendUrl: string, shareSite: string): Plugin {
+  return {
+    name: 'tessavo-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(backendUrl, shareSite) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  }
+}

@@ -1,0 +1,25 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const origin = () => {
+  const o = process.env.E2E_ORIGIN
+  if (!o) throw new Error('E2E_ORIGIN is not set: run through e2e/run.ts')
+  return o
+}
+
+/** Each test starts from the seed, with the CSP violations and page errors of the run collected. */
+export const test = base.extend<{ problems: string[] }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(origin()),
+  problems: async ({ page, request }, use) => {
+    await request.post(origin() + '/__sandbox/reset')
+    const problems: string[] = []
+    page.on('pageerror', (e) => problems.push('page error: ' + e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy|Refused to/.test(m.text())) problems.push('csp: ' + m.text())
+    })
+    await use(problems)
+  },
+})
+
+export { expect }
+export type { Page }
