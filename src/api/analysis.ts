@@ -1,0 +1,90 @@
+/** The traffic and earnings dashboards of a publication. */
+import { request, type Envelope } from '~/utils/request'
+import type { Id } from './types'
+
+/** Which publication, and its kind (1 article, 2 activity) or the chart range. */
+export interface AnalysisQuery {
+  activityId: Id
+  type: Id
+}
+
+/** The traffic overview. */
+export interface TrafficOverview {
+  visitsToday?: number
+  /** Visitors today. */
+  visitorCount?: number
+  totalVisits?: number
+  totalVisitorCount?: number
+  forwardingFrequency?: number
+  [field: string]: unknown
+}
+
+/** One day of the traffic chart. */
+export interface DayRecord {
+  /** Date text, year first. */
+  recordDate: string
+  visits?: number
+  numberVisitors?: number
+}
+
+/** The earnings overview; also carries the update time of the traffic dashboard. */
+export interface EarningsOverview {
+  updateDate?: string
+  totalVisitors?: number
+  /** Yuan. */
+  totalRevenue?: number
+  /** Yuan. */
+  platformRewards?: number
+  sharingVisitorCount?: number
+  numberVisitors?: number
+  platformTasks?: string
+  uniqueVisitor?: number
+  [field: string]: unknown
+}
+
+/** One of the most helpful teammates. */
+export interface Teammate {
+  profileImg?: string
+  nickName?: string
+  helpingPeople?: number
+  /** Bonus reward, yuan. */
+  tradeNum?: number
+}
+
+/** Traffic overview of an activity. */
+export function analysisGetActivityOverview(params: AnalysisQuery) {
+  return request<Envelope<TrafficOverview>>({ url: '/api/dataAnalysis/getActivityOverview', params })
+}
+
+/** Traffic overview of an article. */
+export function dataAnalysisGetArticleOverview(params: AnalysisQuery) {
+  return request<Envelope<TrafficOverview>>({ url: '/api/dataAnalysis/getArticleOverview', params })
+}
+
+/** Visits and visitors per day of an activity, over the range in `type`. */
+export function analysisGetActivityChart(params: AnalysisQuery) {
+  return request<Envelope<DayRecord[]>>({ url: '/api/dataAnalysis/getActivityChart', params })
+}
+
+/** Visits and visitors per day of an article, over the range in `type`. */
+export function analysisGetArticleChart(params: AnalysisQuery) {
+  return request<Envelope<DayRecord[]>>({ url: '/api/dataAnalysis/getArticleChart', params })
+}
+
+/** Earnings overview of an article; its `updateDate` is also the traffic dashboard's update time. */
+export function analysisDataScreening(params: { activityId: Id }) {
+  return request<Envelope<EarningsOverview>>({ url: '/api/dataAnalysis/dataScreening', params })
+}
+
+/** Earnings overview of a publication of the given kind. */
+export function activityDataScreening(params: AnalysisQuery) {
+  return request<Envelope<EarningsOverview>>({ url: '/api/dataAnalysis/activityDataScreening', params })
+}
+
+/** The same backend call as `analysisDataScreening`; the earnings dashboard knows it by this name. */
+export const analysisGetArticleOverview = analysisDataScreening
+
+/** The most helpful teammates of a publication. */
+export function analysisGetArticleTopTeam(params: AnalysisQuery) {
+  return request<Envelope<Teammate[]>>({ url: '/api/dataAnalysis/getAwesomeTeammate', params })
+}

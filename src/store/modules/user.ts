@@ -1,0 +1,131 @@
+/**
+ * Session store module `user`: who is signed in. The SET_* functions are its only writers;
+ * name, avatar, roles, permissions and the user record survive restarts through `persisted`.
+ */
+import { defineStore } from 'pinia'
+import { computed, shallowRef } from 'vue'
+import { getUserInfo, login, logout, type UserInfoEnvelope, type UserRecord } from '~/api/system/user'
+import { getToken, removeToken, setToken } from '~/utils/auth'
+import { asRecord, asText, asTextList } from '../shapes'
+import { persisted } from '../storage'
+
+/** The avatar shown when the user record has no picture. */
+export const DEFAULT_AVATAR = '/static/images/profile.jpg'
+
+/** The password sign-in form. */
+export interface LoginForm {
+  username: string
+  password: string
+  /** The captcha answer. */
+  code: string
+  /** The captcha id. */
+  uuid: string
+}
+
+/** The user store; its state is read from storage when first used. */
+export const useUserStore = defineStore('user', () => {
+  const token = shallowRef(getToken())
+  const name = shallowRef(asText(persisted.get('name')) ?? '')
+  const avatar = shallowRef(asText(persisted.get('avatar')) ?? '')
+  const roles = shallowRef(frozenList(asTextList(persisted.get('roles')) ?? []))
+  const permissions = shallowRef(frozenList(asTextList(persisted.get('permissions')) ?? []))
+  const userInfo = shallowRef(frozenRecord(asRecord<UserRecord>(persisted.get('userInfo')) ?? null))
+
+  /** Sets the token held in memory (the stored one is the token functions' business). */
+  function SET_TOKEN(value: string) {
+    token.value = value
+  }
+  function SET_NAME(value: string) {
+    name.value = value
+    persisted.set('name', value)
+  }
+  function SET_AVATAR(value: string) {
+    avatar.value = value
+    persisted.set('avatar', value)
+  }
+  function SET_ROLES(value: readonly string[]) {
+    roles.value = frozenList(value)
+    persisted.set('roles', value)
+  }
+  function SET_PERMISSIONS(value: readonly string[]) {
+    permissions.value = frozenList(value)
+    persisted.set('permissions', value)
+  }
+  function SET_USER_INFO(value: UserRecord | null) {
+    userInfo.value = frozenRecord(value)
+    persisted.set('userInfo', value)
+  }
+
+  /** Password sign-in: stores the new token and holds it. */
+  async function Login(form: LoginForm): Promise<void> {
+    const reply = await login(form.username.trim(), form.password, form.code, form.uuid)
+    const newToken = asText(reply.token)
+    if (!newToken) throw new Error('登录失败，未收到会话令牌')
+    setToken(newToken)
+    SET_TOKEN(newToken)
+  }
+
+  /**
+   * Loads the user record, name, avatar and roles. Without a stored token it makes no call and
+   * never completes.
+   */
+  function GetInfo(): Promise<UserInfoEnvelope> {
+    if (!getToken()) return new Promise(() => {})
+    return getUserInfo().then((reply) => {
+      const record = asRecord<UserRecord>(reply.data) ?? null
+      const granted = asTextList(reply.roles)
+      if (granted?.length) {
+        SET_ROLES(granted)
+        SET_PERMISSIONS(asTextList(reply.permissions) ?? [])
+      } else {
+        SET_ROLES(['ROLE_DEFAULT'])
+      }
+      SET_NAME(asText(record?.nickName) || '请完善资料')
+      SET_AVATAR(asText(record?.profileImg) || DEFAULT_AVATAR)
+      SET_USER_INFO(record)
+      return reply
+    })
+  }
+
+  /**
+   * Ends the session with the token held here (which may differ from the stored one) and clears
+   * token, roles and the persisted entries; name, avatar and record stay in memory.
+   */
+  async function LogOut(): Promise<void> {
+    await logout(token.value)
+    SET_TOKEN('')
+    SET_ROLES([])
+    SET_PERMISSIONS([])
+    removeToken()
+    persisted.clean()
+  }
+
+  return {
+    token: computed(() => token.value),
+    name: computed(() => name.value),
+    avatar: computed(() => avatar.value),
+    roles: computed(() => roles.value),
+    permissions: computed(() => permissions.value),
+    /** The user record, or null when none is held. */
+    userInfo: computed(() => userInfo.value),
+    SET_TOKEN,
+    SET_NAME,
+    SET_AVATAR,
+    SET_ROLES,
+    SET_PERMISSIONS,
+    SET_USER_INFO,
+    Login,
+    GetInfo,
+    LogOut,
+  }
+})
+
+// State values are frozen copies: a screen that writes into them fails at once instead of
+// changing the session behind the mutations' back.
+function frozenList(list: readonly string[]): readonly string[] {
+  return Object.freeze([...list])
+}
+
+function frozenRecord(record: UserRecord | null): Readonly<UserRecord> | null {
+  return record && Object.freeze({ ...record })
+}
