@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import type { Family } from './index'
-import { guest, issueToken, me, member, tokenOf } from '../core/auth'
+import { guest, issueToken, me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import { fail, ok } from '../core/envelope'
 import { jsonBody, queryOf } from '../core/request'
@@ -59,14 +59,14 @@ export const accountRoutes: Family = ({ api, controls }) => {
     return c.json(ok({ token: issueToken(sb, m) }))
   })
 
-  api.get('/captchaImage', (c) => {
+  api.get('/api/login/captchaImage', (c) => {
     const digits = String(Math.floor(1000 + Math.random() * 9000))
     const uuid = randomUUID()
     c.var.sb.db.users.captchas.set(uuid, digits)
     return c.json(ok(undefined, { captchaEnabled: true, uuid, img: captchaGif(digits).toString('base64') }))
   })
 
-  api.post('/login', async (c) => {
+  api.post('/api/login/password', async (c) => {
     const body = await jsonBody(c)
     const bad = checkShape(body, { username: 'text', password: 'text', code: 'string', uuid: 'string' })
     if (bad) return c.json(bad)
@@ -77,7 +77,7 @@ export const accountRoutes: Family = ({ api, controls }) => {
     return c.json(ok(undefined, { token: issueToken(sb, m) }))
   })
 
-  api.post('/register', async (c) => {
+  api.post('/api/login/register', async (c) => {
     const body = await jsonBody(c)
     const bad = checkShape(body, { username: 'text', password: 'text', confirmPassword: 'text', code: 'string', uuid: 'string' })
     if (bad) return c.json(bad)
@@ -90,9 +90,13 @@ export const accountRoutes: Family = ({ api, controls }) => {
     return c.json(ok())
   })
 
-  api.post('/logout', (c) => {
-    const token = tokenOf(c.req.header('Authorization'))
-    if (token) c.var.sb.db.users.tokens.delete(token)
+  // Sign-out names its token in the body: the app removes the stored token first, and an
+  // unknown or expired token must still sign out cleanly.
+  api.post('/api/login/signOut', async (c) => {
+    const body = await jsonBody(c)
+    const bad = checkShape(body, { token: 'string' })
+    if (bad) return c.json(bad)
+    c.var.sb.db.users.tokens.delete(String(body.token))
     return c.json(ok(undefined, { msg: '退出成功' }))
   })
 
