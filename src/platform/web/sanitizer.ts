@@ -1,0 +1,96 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+
+/** Formatting the backend's editors write, plus pictures and videos; nothing that runs or submits. */
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'div',
+  'dl', 'dt', 'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins',
+  'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup',
+  'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video',
+] // prettier-ignore
+
+/** The data attributes of a location picture: plain texts, never addresses. */
+const LOCATION_ATTRIBUTES = ['data-lat', 'data-lng', 'data-title', 'data-address']
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: [
+    ...['href', 'src', 'poster', 'controls', 'alt', 'title', 'class', 'style'],
+    ...['width', 'height', 'align', 'colspan', 'rowspan', ...LOCATION_ATTRIBUTES],
+  ],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  // A place name such as "地址: 1 号" would otherwise be read as an unknown scheme and dropped.
+  ADD_URI_SAFE_ATTR: LOCATION_ATTRIBUTES,
+}
+
+/** The characters a browser ignores inside an address or a style (DOMPurify strips the same set). */
+const IGNORED_CHARACTERS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g // eslint-disable-line no-control-regex
+
+const compact = (value: string) => value.replace(IGNORED_CHARACTERS, '').toLowerCase()
+
+const isAbsolute = (address: string) => /^https?:/.test(address)
+
+// A same-app path; "//host" and "/\host" would leave the app, as browsers read both as another host.
+const isWebAddress = (address: string) => isAbsolute(address) || /^\/(?![/\\])/.test(address)
+
+/** Links and videos take web addresses only; pictures may also be inline picture data. */
+function isAllowedAddress(tag: string, attribute: string, value: string): boolean {
+  const address = compact(value)
+  return isWebAddress(address) || (tag === 'IMG' && attribute === 'src' && address.startsWith('data:image/'))
+}
+
+const STYLE_THREATS = /expression\(|javascript:|vbscript:|data:text\/html|-moz-binding|behavior:/
+
+/** CSS escapes (`\6a`, `\j`) decoded, so that a hidden "javascript:" is seen as one. */
+const decodeCssEscapes = (style: string) =>
+  style.replace(
+    /\\([0-9a-f]{1,6})\s?|\\([\s\S])/gi,
+    (_, hex: string | undefined, char: string | undefined) =>
+      hex ? String.fromCodePoint(Math.min(parseInt(hex, 16), 0x10ffff)) : (char ?? ''),
+  )
+
+/** A style survives only when nothing in it runs and every `url()` is an address a picture may use. */
+function isSafeStyle(style: string): boolean {
+  const plain = compact(decodeCssEscapes(style).replace(/\/\*[\s\S]*?\*\//g, ''))
+  if (STYLE_THREATS.test(plain)) return false
+  return [...plain.matchAll(/url\(([^)]*)\)?/g)].every(([, inner]) => {
+    const address = inner.replace(/^["']|["']$/g, '')
+    return isWebAddress(address) || address.startsWith('data:image/')
+  })
+}
+
+const URL_ATTRIBUTES = new Set(['href', 'src', 'poster'])
+
+function createPurifier(): Purifier {
+  const purifier = DOMPurify(window)
+  purifier.setConfig(CONFIG)
+  purifier.addHook('uponSanitizeAttribute', (node, event) => {
+    if (event.attrName === 'style') event.keepAttr = isSafeStyle(event.attrValue)
+    else if (URL_ATTRIBUTES.has(event.attrName))
+      event.keepAttr = isAllowedAddress(node.nodeName, event.attrName, event.attrValue)
+  })
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && isAbsolute(compact(node.getAttribute('href') ?? ''))) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+  })
+  return purifier
+}
+
+// Made on first use: a page that never shows backend HTML never builds it.
+let purifier: Purifier | undefined
+
+/**
+ * Cleans backend HTML for binding: no scripts, event attributes, frames, forms or foreign
+ * markup; links and videos only with http(s) or same-app paths (pictures also inline picture
+ * data); inline styles only when nothing in them runs. Absolute links open in a new tab
+ * without a window reference; pictures load lazily. Anything not a string, and any document
+ * DOMPurify cannot work in, gives ''.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  purifier ??= createPurifier()
+  return purifier.isSupported ? purifier.sanitize(html) : ''
+}
