@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchHomeReady } from './ready'
+
+const mutationsDelivered = () => new Promise((resolve) => setTimeout(resolve))
+
+describe('watchHomeReady', () => {
+  let now = 0
+  beforeEach(() => {
+    document.body.innerHTML = '<main id="home"></main>'
+    delete window.__homeReadyAt
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    Object.assign(performance, { setResourceTimingBufferSize: vi.fn() })
+    now = 0
+    watchHomeReady()
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('notes the moment the root is marked ready', async () => {
+    now = 812
+    document.getElementById('home')!.dataset.homeReady = 'true'
+    await mutationsDelivered()
+    expect(window.__homeReadyAt).toBe(812)
+  })
+
+  it('notes a root that arrives already marked', async () => {
+    now = 640
+    const root = document.createElement('div')
+    root.setAttribute('data-home-ready', 'true')
+    document.body.append(root)
+    await mutationsDelivered()
+    expect(window.__homeReadyAt).toBe(640)
+  })
+
+  it('waits while the marker says false, and keeps the first moment it says true', async () => {
+    const root = document.getElementById('home')!
+    now = 100
+    root.dataset.homeReady = 'false'
+    await mutationsDelivered()
+    expect(window.__homeReadyAt).toBeUndefined()
+
+    now = 300
+    root.dataset.homeReady = 'true'
+    await mutationsDelivered()
+    now = 900
+    root.dataset.homeReady = 'false'
+    root.dataset.homeReady = 'true'
+    await mutationsDelivered()
+    expect(window.__homeReadyAt).toBe(300)
+  })
+
+  it('is not fooled by other rows being drawn', async () => {
+    document.getElementById('home')!.innerHTML = '<ul><li>热门活动</li></ul>'
+    await mutationsDelivered()
+    expect(window.__homeReadyAt).toBeUndefined()
+  })
+})
