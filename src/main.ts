@@ -1,4 +1,9 @@
-import { createApp } from 'vue'
-import App from './App.vue'
+import '~/styles/index.css'
+import { createPageHost } from '~/app/host'
+import { launch } from '~/app/launch'
+import { installPlatform } from '~/platform'
+import { createWebPlatform } from '~/platform/web'
 
-createApp(App).mount('#app')
+const host = createPageHost()
+installPlatform(createWebPlatform(host.navigation))
+launch(host)

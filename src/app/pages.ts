@@ -61,7 +61,12 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/mine/setting/code/index', title: '推荐码' },
   { path: 'pages/mine/business/invitation/index', title: '邀请好友' },
   { path: 'pages/mine/business/account/withdrawal-page/index', title: '提现' },
-  { path: 'pages/activity-detail/index', title: '活动详情', bar: { background: '#97201E', text: 'white' }, transparentWindow: true },
+  {
+    path: 'pages/activity-detail/index',
+    title: '活动详情',
+    bar: { background: '#97201E', text: 'white' },
+    transparentWindow: true,
+  },
   { path: 'pages/release/preview', title: null, customBar: true },
   { path: 'pages/notice/detail', title: '' },
   { path: 'pages/web-view/index', title: '' },
@@ -79,7 +84,8 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/mine/order/detail', title: '订单详情', customBar: true },
   { path: 'pages/mine/order/refund', title: '退款详情' },
   { path: 'pages/mine/order/confirm', title: '确认下单' },
-  { path: 'pages/mine/kf/index2', title: '添加客服' },]
+  { path: 'pages/mine/kf/index2', title: '添加客服' },
+]
 
 export const ENTRY_PAGE = PAGES[0].path
 
@@ -119,7 +125,12 @@ export const TAB_BAR = {
 }
 
 /** Network time-outs for platform use outside the two clients, which pass their own. */
-export const NETWORK_TIMEOUT = { request: 60_000, connectSocket: 60_000, uploadFile: 60_000, downloadFile: 60_000 }
+export const NETWORK_TIMEOUT = {
+  request: 60_000,
+  connectSocket: 60_000,
+  uploadFile: 60_000,
+  downloadFile: 60_000,
+}
 
 /** The application manifest. */
 export const MANIFEST = {

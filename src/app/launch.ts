@@ -1,0 +1,34 @@
+import { createApp, type App } from 'vue'
+import AppRoot from '~/App.vue'
+import { platform } from '~/platform'
+import { sharedModules } from '~/plugins'
+import { createAppStore } from '~/store'
+import { publishGlobalConfig } from './globalConfig'
+import { createRouteGuard } from './guard'
+import type { PageHost } from './host'
+import { createGuardSession } from './session'
+
+/** The splash stays up this long after launch, whatever the first page is doing. */
+export const SPLASH_MS = 2500
+
+/**
+ * Starts the app on the installed platform, in this order: the session store (its state read from
+ * storage), the route guard, the shared modules, the app itself; then the launch steps (splash
+ * timer, `globalConfig`, the user record's load when a token is stored without one) and the first page.
+ */
+export function launch(host: PageHost, mountOn: string | Element = '#app'): App {
+  const pinia = createAppStore()
+  const session = createGuardSession(pinia)
+  platform().navigation.addInterceptor(createRouteGuard(session))
+
+  const app = createApp(AppRoot, { host })
+  app.use(pinia)
+  app.use(sharedModules)
+  app.mount(mountOn)
+
+  setTimeout(() => platform().app.closeSplash(), SPLASH_MS)
+  publishGlobalConfig(app)
+  if (session.token() && !session.hasUserRecord()) session.loadUser()
+  void host.start()
+  return app
+}

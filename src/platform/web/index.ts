@@ -1,0 +1,38 @@
+import type { NavigationService, Platform } from '../types'
+import { createWebAddressBar } from './addressBar'
+import { createCanvasRegistry } from './canvas'
+import { createEventBus } from './events'
+import { createWebFeedback } from './feedback'
+import { createWebHttp } from './http'
+import { createWebLifecycle } from './lifecycle'
+import { createConsoleLogger } from './logger'
+import { createWebPermission } from './permission'
+import { browserStorage, createWebStorage } from './storage'
+import { createWebNetwork, createWebSystem } from './system'
+import * as unsupported from './unsupported'
+
+/**
+ * The whole port as a browser offers it. The page stack is the app's own page host, so its
+ * navigation service comes in from outside.
+ */
+export function createWebPlatform(navigation: NavigationService): Platform {
+  const log = createConsoleLogger()
+  const feedback = createWebFeedback()
+  return {
+    ...unsupported,
+    navigation,
+    addressBar: createWebAddressBar(),
+    storage: createWebStorage(browserStorage(), log),
+    http: createWebHttp(),
+    feedback,
+    system: createWebSystem(),
+    network: createWebNetwork(),
+    permission: createWebPermission(feedback, log),
+    app: createWebLifecycle(),
+    events: createEventBus((name, error) =>
+      log.error('platform/events', `a listener of "${name}" failed`, error),
+    ),
+    canvas: createCanvasRegistry(),
+    log,
+  }
+}
