@@ -9,7 +9,11 @@ import { captchaGif } from '../core/captcha-gif'
 import { userRecord, type Member } from '../seed/users'
 import type { Sandbox } from '../core/env'
 
-function newMember(sb: Sandbox, ids: Partial<Pick<Member, 'unionId' | 'openId' | 'appleId' | 'userName' | 'password'>>, referenceId: number | null): Member {
+function newMember(
+  sb: Sandbox,
+  ids: Partial<Pick<Member, 'unionId' | 'openId' | 'appleId' | 'userName' | 'password'>>,
+  referenceId: number | null,
+): Member {
   const users = sb.db.users
   const id = users.nextMemberId++
   const m: Member = {
@@ -46,7 +50,13 @@ function takeCaptcha(sb: Sandbox, uuid: string, code: string): boolean {
 export const accountRoutes: Family = ({ api, controls }) => {
   api.post('/api/login/login', async (c) => {
     const body = await jsonBody(c)
-    const bad = checkShape(body, { openId: 'text', referenceId: 'numeric', articleId: 'string', type: 'string?', newOpenId: 'string?' })
+    const bad = checkShape(body, {
+      openId: 'text',
+      referenceId: 'numeric',
+      articleId: 'string',
+      type: 'string?',
+      newOpenId: 'string?',
+    })
     if (bad) return c.json(bad)
     const sb = c.var.sb
     const openId = String(body.openId)
@@ -55,7 +65,11 @@ export const accountRoutes: Family = ({ api, controls }) => {
     const found = sb.db.users.members.find((m) => (viaWeChat ? m.unionId === openId : m.appleId === openId))
     const m =
       found ??
-      newMember(sb, viaWeChat ? { unionId: openId, openId: String(body.newOpenId) } : { appleId: openId }, Number(body.referenceId) || null)
+      newMember(
+        sb,
+        viaWeChat ? { unionId: openId, openId: String(body.newOpenId) } : { appleId: openId },
+        Number(body.referenceId) || null,
+      )
     return c.json(ok({ token: issueToken(sb, m) }))
   })
 
@@ -72,20 +86,29 @@ export const accountRoutes: Family = ({ api, controls }) => {
     if (bad) return c.json(bad)
     const sb = c.var.sb
     if (!takeCaptcha(sb, String(body.uuid), String(body.code))) return c.json(fail(500, '验证码错误'))
-    const m = sb.db.users.members.find((x) => x.userName === body.username && x.password !== '' && x.password === body.password)
+    const m = sb.db.users.members.find(
+      (x) => x.userName === body.username && x.password !== '' && x.password === body.password,
+    )
     if (!m) return c.json(fail(500, '用户不存在/密码错误'))
     return c.json(ok(undefined, { token: issueToken(sb, m) }))
   })
 
   api.post('/api/login/register', async (c) => {
     const body = await jsonBody(c)
-    const bad = checkShape(body, { username: 'text', password: 'text', confirmPassword: 'text', code: 'string', uuid: 'string' })
+    const bad = checkShape(body, {
+      username: 'text',
+      password: 'text',
+      confirmPassword: 'text',
+      code: 'string',
+      uuid: 'string',
+    })
     if (bad) return c.json(bad)
     const sb = c.var.sb
     if (!takeCaptcha(sb, String(body.uuid), String(body.code))) return c.json(fail(500, '验证码错误'))
     if (body.password !== body.confirmPassword) return c.json(fail(500, '两次输入的密码不一致'))
     const username = String(body.username).trim()
-    if (sb.db.users.members.some((m) => m.userName === username)) return c.json(fail(500, `保存用户'${username}'失败，注册账号已存在`))
+    if (sb.db.users.members.some((m) => m.userName === username))
+      return c.json(fail(500, `保存用户'${username}'失败，注册账号已存在`))
     newMember(sb, { userName: username, password: String(body.password) }, null)
     return c.json(ok())
   })
@@ -104,24 +127,40 @@ export const accountRoutes: Family = ({ api, controls }) => {
     const sb = c.var.sb
     const user = me(c)
     sb.db.users.members = sb.db.users.members.filter((m) => m.id !== user.id)
-    for (const [token, entry] of sb.db.users.tokens) if (entry.memberId === user.id) sb.db.users.tokens.delete(token)
+    for (const [token, entry] of sb.db.users.tokens)
+      if (entry.memberId === user.id) sb.db.users.tokens.delete(token)
     return c.json(ok(undefined, { msg: '账号已注销' }))
   })
 
   api.get('/api/login/getUserDetalis', member, (c) => {
     const user = me(c)
-    return c.json(ok(userRecord(user), { roles: user.roles, permissions: user.roles.includes('publisher') ? ['article:publish', 'writeOff:scan'] : [] }))
+    return c.json(
+      ok(userRecord(user), {
+        roles: user.roles,
+        permissions: user.roles.includes('publisher') ? ['article:publish', 'writeOff:scan'] : [],
+      }),
+    )
   })
 
   api.post('/api/login/userinfo', member, async (c) => {
     const body = await jsonBody(c)
-    const bad = checkShape(body, { nickName: 'string?', phone: 'string?', gender: 'string?', userArea: 'string?', profileImg: 'string?' })
+    const bad = checkShape(body, {
+      nickName: 'string?',
+      phone: 'string?',
+      gender: 'string?',
+      userArea: 'string?',
+      profileImg: 'string?',
+    })
     if (bad) return c.json(bad)
+    // Everything is checked before anything is written: a refused update changes nothing.
+    if (body.phone !== undefined && !/^(1\d{10})?$/.test(String(body.phone)))
+      return c.json(fail(500, '手机号码格式不正确'))
+    if (body.gender !== undefined && body.gender !== '0' && body.gender !== '1')
+      return c.json(fail(500, '性别只能是 0（男）或 1（女）'))
     const user = me(c)
     for (const key of ['nickName', 'phone', 'gender', 'userArea', 'profileImg'] as const) {
       if (typeof body[key] === 'string') (user as unknown as Record<string, unknown>)[key] = body[key]
     }
-    if (body.phone !== undefined && !/^(1\d{10})?$/.test(String(body.phone))) return c.json(fail(500, '手机号码格式不正确'))
     return c.json(ok(undefined, { msg: '修改成功' }))
   })
 
@@ -162,7 +201,18 @@ export const accountRoutes: Family = ({ api, controls }) => {
     return c.json(ok({ expired: count }))
   })
   controls.get('/oauth/members', (c) =>
-    c.json(ok(c.var.sb.db.users.members.map((m) => ({ id: m.id, nickName: m.nickName || '新用户', profileImg: m.profileImg, openId: m.openId, unionId: m.unionId, appleId: m.appleId })))),
+    c.json(
+      ok(
+        c.var.sb.db.users.members.map((m) => ({
+          id: m.id,
+          nickName: m.nickName || '新用户',
+          profileImg: m.profileImg,
+          openId: m.openId,
+          unionId: m.unionId,
+          appleId: m.appleId,
+        })),
+      ),
+    ),
   )
   controls.get('/whoami', guest, (c) => c.json(ok(c.var.user ? userRecord(c.var.user) : null)))
 }
