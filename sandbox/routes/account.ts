@@ -214,5 +214,10 @@ export const accountRoutes: Family = ({ api, controls }) => {
       ),
     ),
   )
+  // Lets end-to-end tests answer a captcha the app fetched (they see its uuid, not its picture's digits).
+  controls.get('/captcha/:uuid', (c) => {
+    const answer = c.var.sb.db.users.captchas.get(c.req.param('uuid'))
+    return c.json(answer === undefined ? fail(404, '验证码不存在或已使用') : ok(answer))
+  })
   controls.get('/whoami', guest, (c) => c.json(ok(c.var.user ? userRecord(c.var.user) : null)))
 }
