@@ -3,7 +3,16 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 
-const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'fetch', 'navigator', 'location', 'history']
+const browserGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'navigator',
+  'location',
+  'history',
+]
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'coverage', 'node_modules', 'public', 'bench/results', 'test-results'] },
@@ -33,14 +42,33 @@ export default tseslint.config(
   {
     // The app reaches the browser only through the platform port.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/web/**', 'src/platform/sandbox/**', 'src/**/*.test.ts', 'src/platform/testing/**'],
+    ignores: [
+      'src/platform/web/**',
+      'src/platform/sandbox/**',
+      'src/**/*.test.ts',
+      'src/platform/testing/**',
+    ],
     rules: {
-      'no-restricted-globals': ['error', ...browserGlobals.map((name) => ({ name, message: 'Reach the browser through platform().' }))],
+      'no-restricted-globals': [
+        'error',
+        ...browserGlobals.map((name) => ({ name, message: 'Reach the browser through platform().' })),
+      ],
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'vant', importNames: ['showToast', 'showDialog', 'showConfirmDialog', 'showLoadingToast', 'showNotify', 'closeToast'], message: 'Use modal, toast or the platform feedback service.' },
+            {
+              name: 'vant',
+              importNames: [
+                'showToast',
+                'showDialog',
+                'showConfirmDialog',
+                'showLoadingToast',
+                'showNotify',
+                'closeToast',
+              ],
+              message: 'Use modal, toast or the platform feedback service.',
+            },
           ],
         },
       ],

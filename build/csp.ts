@@ -42,7 +42,10 @@ export function cspPlugin(backendUrl: string, shareSite: string): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(backendUrl, shareSite) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(backendUrl, shareSite),
+          },
           injectTo: 'head-prepend',
         },
       ],

@@ -15,7 +15,8 @@ export const test = base.extend<{ problems: string[] }>({
     const problems: string[] = []
     page.on('pageerror', (e) => problems.push('page error: ' + e.message))
     page.on('console', (m) => {
-      if (m.type() === 'error' && /Content Security Policy|Refused to/.test(m.text())) problems.push('csp: ' + m.text())
+      if (m.type() === 'error' && /Content Security Policy|Refused to/.test(m.text()))
+        problems.push('csp: ' + m.text())
     })
     await use(problems)
   },

@@ -2,7 +2,10 @@ import { test, expect } from './fixtures'
 
 const visibleFrames = (page: import('@playwright/test').Page) => page.locator('.page-frame:visible')
 
-test('starts at the home tab, closes the splash after 2.5 s, and switches the three tabs', async ({ page, problems }) => {
+test('starts at the home tab, closes the splash after 2.5 s, and switches the three tabs', async ({
+  page,
+  problems,
+}) => {
   await page.goto('/')
   await expect(page.locator('#splash')).toBeVisible()
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
@@ -21,7 +24,10 @@ test('starts at the home tab, closes the splash after 2.5 s, and switches the th
   expect(problems).toEqual([])
 })
 
-test('a signed-out visitor typing a closed address lands on the WeChat sign-in with the stack cleared', async ({ page, problems }) => {
+test('a signed-out visitor typing a closed address lands on the WeChat sign-in with the stack cleared', async ({
+  page,
+  problems,
+}) => {
   await page.goto('/#/pages/mine/setting/index')
   await expect(page).toHaveURL(/#\/pages\/login-wx$/)
   await expect(visibleFrames(page)).toHaveCount(1)

@@ -41,7 +41,14 @@ export function createSandbox(options: SandboxOptions = {}) {
     c.set('sb', sb)
     await next()
   })
-  app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'], allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'OPTIONS', 'PATCH'] }))
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => origin,
+      allowHeaders: ['Authorization', 'Content-Type'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'OPTIONS', 'PATCH'],
+    }),
+  )
 
   const api = new Hono<SandboxEnv>()
   api.use('*', faults)

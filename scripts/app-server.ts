@@ -35,22 +35,29 @@ export async function startAppServer(distDir: string, port = 0): Promise<AppServ
 
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    if (path.startsWith(CONTEXT_PATH) || path.startsWith('/__sandbox') || path.startsWith('/h5')) return backend(req, res)
+    if (path.startsWith(CONTEXT_PATH) || path.startsWith('/__sandbox') || path.startsWith('/h5'))
+      return backend(req, res)
     let file = normalize(join(distDir, path))
-    if (!file.startsWith(distDir) || !existsSync(file) || path.endsWith('/')) file = join(distDir, 'index.html')
+    if (!file.startsWith(distDir) || !existsSync(file) || path.endsWith('/'))
+      file = join(distDir, 'index.html')
     const ext = extname(file)
     let entry = cache.get(file)
     if (!entry) {
       const raw = readFileSync(file)
-      entry = COMPRESSIBLE.has(ext) ? { raw, gzip: gzipSync(raw), br: brotliCompressSync(raw) } : { raw, gzip: raw, br: raw }
+      entry = COMPRESSIBLE.has(ext)
+        ? { raw, gzip: gzipSync(raw), br: brotliCompressSync(raw) }
+        : { raw, gzip: raw, br: raw }
       cache.set(file, entry)
     }
     const accept = String(req.headers['accept-encoding'] ?? '')
     const headers: Record<string, string> = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' }
-    headers['Cache-Control'] = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+    headers['Cache-Control'] = path.startsWith('/assets/')
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache'
     let body = entry.raw
     if (COMPRESSIBLE.has(ext) && accept.includes('br')) [body, headers['Content-Encoding']] = [entry.br, 'br']
-    else if (COMPRESSIBLE.has(ext) && accept.includes('gzip')) [body, headers['Content-Encoding']] = [entry.gzip, 'gzip']
+    else if (COMPRESSIBLE.has(ext) && accept.includes('gzip'))
+      [body, headers['Content-Encoding']] = [entry.gzip, 'gzip']
     res.writeHead(200, headers).end(body)
   })
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
@@ -74,4 +81,3 @@ export async function buildApp(origin: string, outDir: string): Promise<void> {
   const { build } = await import('vite')
   await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
-

@@ -14,7 +14,10 @@ function setting(value: string | undefined, fallback: string): string {
 export const baseUrl = setting(env.VITE_BASE_URL, DEFAULT_BASE_URL).replace(/\/+$/, '')
 
 /** True in builds that carry the simulated outside services (sign-in, share, pay). */
-export const sandboxBuild = env.VITE_SANDBOX === 'true' || (env.VITE_SANDBOX === undefined && env.DEV)
+// Read directly from import.meta.env so that production builds drop the simulated providers.
+export const sandboxBuild =
+  import.meta.env.VITE_SANDBOX === 'true' ||
+  (import.meta.env.VITE_SANDBOX === undefined && import.meta.env.DEV)
 
 export interface Agreement {
   title: string

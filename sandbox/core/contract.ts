@@ -21,7 +21,10 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
     case 'number':
       return typeof value === 'number' && Number.isFinite(value)
     case 'numeric':
-      return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && NUMERIC.test(value))
+      return (
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        (typeof value === 'string' && NUMERIC.test(value))
+      )
     case 'flag':
       return typeof value === 'boolean'
     case 'list':

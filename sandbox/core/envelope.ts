@@ -31,7 +31,17 @@ export function pageQuery(query: Record<string, string | undefined>, pageKey = '
 }
 
 /** One page of a list as `rows` with `total`. */
-export function paged<T>(all: readonly T[], { pageNum, pageSize }: PageQuery, extras: Record<string, unknown> = {}): Envelope {
+export function paged<T>(
+  all: readonly T[],
+  { pageNum, pageSize }: PageQuery,
+  extras: Record<string, unknown> = {},
+): Envelope {
   const start = (pageNum - 1) * pageSize
-  return { code: 200, msg: '查询成功', rows: all.slice(start, start + pageSize), total: all.length, ...extras }
+  return {
+    code: 200,
+    msg: '查询成功',
+    rows: all.slice(start, start + pageSize),
+    total: all.length,
+    ...extras,
+  }
 }

@@ -16,7 +16,9 @@ export const faults = createMiddleware<SandboxEnv>(async (c, next) => {
       await sleep(delayMs)
       return next()
     case 'error500':
-      return c.text('<html><body><h1>500 Internal Server Error</h1></body></html>', 500, { 'Content-Type': 'text/html' })
+      return c.text('<html><body><h1>500 Internal Server Error</h1></body></html>', 500, {
+        'Content-Type': 'text/html',
+      })
     case 'oddCode':
       return c.json({ code: 601, msg: '系统繁忙，请稍后再试' })
     case 'notJson':

@@ -4,7 +4,9 @@ import type { Ctx } from './env'
 export async function jsonBody(c: Ctx): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await c.req.json()
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {}
   } catch {
     return {}
   }

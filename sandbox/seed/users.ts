@@ -64,12 +64,62 @@ export function seedUsers(_random: Random, createTime: string): UsersState {
     ...m,
   })
   const members: Member[] = [
-    member({ id: 1, userName: 'publisher', nickName: '晨光花店·林晓', phone: '13812345678', gender: '1', userArea: '浙江省杭州市西湖区文三路 88 号', amount: 1288.5, freezeDeposits: 356.2, withdrawal: 4200, profileImg: '/static/images/avatar.png', roles: ['common', 'publisher'] }),
-    member({ id: 2, userName: 'reader', nickName: '王小明', phone: '13998765432', userArea: '江苏省南京市鼓楼区中山路 1 号', amount: 66.8, freezeDeposits: 12.5, withdrawal: 100, profileImg: '/static/images/profile.jpg', referenceId: 1 }),
+    member({
+      id: 1,
+      userName: 'publisher',
+      nickName: '晨光花店·林晓',
+      phone: '13812345678',
+      gender: '1',
+      userArea: '浙江省杭州市西湖区文三路 88 号',
+      amount: 1288.5,
+      freezeDeposits: 356.2,
+      withdrawal: 4200,
+      profileImg: '/static/images/avatar.png',
+      roles: ['common', 'publisher'],
+    }),
+    member({
+      id: 2,
+      userName: 'reader',
+      nickName: '王小明',
+      phone: '13998765432',
+      userArea: '江苏省南京市鼓楼区中山路 1 号',
+      amount: 66.8,
+      freezeDeposits: 12.5,
+      withdrawal: 100,
+      profileImg: '/static/images/profile.jpg',
+      referenceId: 1,
+    }),
     member({ id: 3, userName: 'newcomer', nickName: '', referenceId: null }),
-    member({ id: 4, userName: 'collector', nickName: '陈佳怡', phone: '13700001111', gender: '1', userArea: '上海市浦东新区世纪大道 100 号', amount: 8.88, freezeDeposits: 0, withdrawal: 0, profileImg: '/static/images/avatar.png', referenceId: 1 }),
-    member({ id: 5, userName: 'teammate1', nickName: '赵磊', phone: '13600002222', amount: 23.4, referenceId: 1 }),
-    member({ id: 6, userName: 'teammate2', nickName: '孙悦', phone: '13500003333', gender: '1', amount: 5, referenceId: 1 }),
+    member({
+      id: 4,
+      userName: 'collector',
+      nickName: '陈佳怡',
+      phone: '13700001111',
+      gender: '1',
+      userArea: '上海市浦东新区世纪大道 100 号',
+      amount: 8.88,
+      freezeDeposits: 0,
+      withdrawal: 0,
+      profileImg: '/static/images/avatar.png',
+      referenceId: 1,
+    }),
+    member({
+      id: 5,
+      userName: 'teammate1',
+      nickName: '赵磊',
+      phone: '13600002222',
+      amount: 23.4,
+      referenceId: 1,
+    }),
+    member({
+      id: 6,
+      userName: 'teammate2',
+      nickName: '孙悦',
+      phone: '13500003333',
+      gender: '1',
+      amount: 5,
+      referenceId: 1,
+    }),
     member({ id: 7, userName: 'teammate3', nickName: '周杰', phone: '13400004444', referenceId: 1 }),
   ]
   return { members, tokens: new Map(), captchas: new Map(), nextMemberId: members.length + 1 }
@@ -77,6 +127,13 @@ export function seedUsers(_random: Random, createTime: string): UsersState {
 
 /** The user record as the app reads it (no password, no sign-in ids). */
 export function userRecord(m: Member) {
-  const { password: _password, openId: _openId, unionId: _unionId, appleId: _appleId, roles: _roles, ...record } = m
+  const {
+    password: _password,
+    openId: _openId,
+    unionId: _unionId,
+    appleId: _appleId,
+    roles: _roles,
+    ...record
+  } = m
   return record
 }

@@ -292,7 +292,11 @@ export interface ChosenVideo {
 }
 
 export interface MediaService {
-  chooseImage(options: { count: number; sourceType: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenImage[]>
+  chooseImage(options: {
+    count: number
+    sourceType: ('album' | 'camera')[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<ChosenImage[]>
   chooseVideo(options: { sourceType: ('album' | 'camera')[] }): Promise<ChosenVideo>
   /** Natural size of a picture and a local path that reads it. */
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
@@ -307,7 +311,15 @@ export interface DrawingSurface {
   /** The drawing context; a canvas 2D context in the browser. */
   context(): CanvasRenderingContext2D
   /** Exports the surface (or a part of it) to a local picture file. */
-  toFile(options?: { x?: number; y?: number; width?: number; height?: number; destWidth?: number; destHeight?: number; fileType?: 'png' | 'jpg' }): Promise<string>
+  toFile(options?: {
+    x?: number
+    y?: number
+    width?: number
+    height?: number
+    destWidth?: number
+    destHeight?: number
+    fileType?: 'png' | 'jpg'
+  }): Promise<string>
 }
 
 export interface CanvasService {
