@@ -1,3 +1,4 @@
+import { settings } from '~/config'
 import type { NavigationService, Platform } from '../types'
 import { createWebAddressBar } from './addressBar'
 import { createCanvasRegistry } from './canvas'
@@ -5,8 +6,13 @@ import { createEventBus } from './events'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
+import { createWebLocationViewer } from './location'
 import { createConsoleLogger } from './logger'
+import { createImageInfo } from './media'
 import { createWebPermission } from './permission'
+import { createWebPhone } from './phone'
+import { createWebQr } from './qr'
+import { createWebScanner } from './scan'
 import { browserStorage, createWebStorage } from './storage'
 import { createWebNetwork, createWebSystem } from './system'
 import * as unsupported from './unsupported'
@@ -18,6 +24,7 @@ import * as unsupported from './unsupported'
 export function createWebPlatform(navigation: NavigationService): Platform {
   const log = createConsoleLogger()
   const feedback = createWebFeedback()
+  const canvas = createCanvasRegistry()
   return {
     ...unsupported,
     navigation,
@@ -32,7 +39,12 @@ export function createWebPlatform(navigation: NavigationService): Platform {
     events: createEventBus((name, error) =>
       log.error('platform/events', `a listener of "${name}" failed`, error),
     ),
-    canvas: createCanvasRegistry(),
+    canvas,
+    qr: createWebQr(canvas),
+    scan: createWebScanner(),
+    phone: createWebPhone(),
+    location: { ...unsupported.location, ...createWebLocationViewer(settings.mapTileUrl) },
+    media: { ...unsupported.media, getImageInfo: createImageInfo() },
     log,
   }
 }

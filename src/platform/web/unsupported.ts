@@ -8,9 +8,6 @@ import type {
   MediaService,
   OAuthService,
   PaymentService,
-  PhoneService,
-  QrService,
-  ScanService,
   ShareService,
   UrlService,
 } from '../types'
@@ -22,15 +19,11 @@ function fail(api: string): () => Promise<never> {
 export const oauth: OAuthService = { providers: async () => [], login: fail('login') }
 export const share: ShareService = { share: fail('share') }
 export const payment: PaymentService = { pay: fail('requestPayment') }
-export const location: LocationService = { choose: fail('chooseLocation'), open: fail('openLocation') }
-export const phone: PhoneService = { call: fail('makePhoneCall') }
+export const location: Omit<LocationService, 'open'> = { choose: fail('chooseLocation') }
 export const url: UrlService = { open: fail('openURL') }
 export const clipboard: ClipboardService = { setText: fail('setClipboardData') }
-export const media: MediaService = {
+export const media: Omit<MediaService, 'getImageInfo'> = {
   chooseImage: fail('chooseImage'),
   chooseVideo: fail('chooseVideo'),
-  getImageInfo: fail('getImageInfo'),
   saveImageToAlbum: fail('saveImageToPhotosAlbum'),
 }
-export const qr: QrService = { draw: fail('drawQrCode') }
-export const scan: ScanService = { scan: fail('scanCode') }

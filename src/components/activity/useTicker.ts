@@ -1,0 +1,23 @@
+import { shallowRef } from 'vue'
+import type { Id } from '~/api/types'
+import { getWinningInformation } from '~/api/lottery'
+import { createLatest } from './latest'
+import { tickerLines, type TickerLine } from './ticker'
+
+/** The winners' ticker of an activity: masked lines, none after a failed call. */
+export function useTicker() {
+  const lines = shallowRef<TickerLine[]>([])
+  const latest = createLatest()
+
+  /** Loads the ticker; of overlapping loads, the latest one's answer stays. */
+  async function load(activityId: Id): Promise<void> {
+    const isLatest = latest.begin()
+    const next = await getWinningInformation(activityId).then(
+      (reply) => tickerLines(reply.data),
+      () => [],
+    )
+    if (isLatest()) lines.value = next
+  }
+
+  return { lines, load }
+}

@@ -1,0 +1,53 @@
+import { shallowRef, type ShallowRef } from 'vue'
+import { getPrizeDraw } from '~/api/lottery'
+import { tab } from '~/plugins'
+import { platform } from '~/platform'
+import { useUserStore } from '~/store/modules/user'
+import { getToken } from '~/utils/request'
+import { allCollected, type CardEntry } from './cards'
+import { qrPicture } from './qrPicture'
+
+const LOG_PLACE = 'pages/activity-detail'
+
+/**
+ * The redemption code: "奖品" fetches the code afresh on every opening and shows it with its QR
+ * picture. The popup keeps the values of its previous opening until the new picture is ready.
+ */
+export function useRedemption(activityId: () => string, cards: ShallowRef<CardEntry[]>) {
+  const user = useUserStore()
+  const open = shallowRef(false)
+  const writeOff = shallowRef('')
+  const qrCodeSrc = shallowRef('')
+  const endTime = shallowRef('')
+
+  async function openPrize(): Promise<void> {
+    const { feedback, log } = platform()
+    if (!allCollected(cards.value)) {
+      feedback.showToast({ title: '对不起，您还未集齐所有福卡', icon: 'none', duration: 2000 })
+      return
+    }
+    // Only an activity without cards lets a signed-out reader this far; the prize is a member's.
+    if (!getToken()) {
+      void tab.reLaunch('/pages/login-wx')
+      return
+    }
+    const prize = await getPrizeDraw({ id: activityId(), userId: user.userInfo?.id ?? '' })
+      .then((reply) => reply.data)
+      .catch(() => undefined)
+    if (!prize) return
+    feedback.showLoading({ title: '加载中', mask: true })
+    open.value = true
+    const code = prize.redemptionCode ?? ''
+    try {
+      qrCodeSrc.value = await qrPicture(code)
+      writeOff.value = code
+      endTime.value = prize.endTime ?? ''
+    } catch (failure) {
+      log.error(LOG_PLACE, 'the QR picture of the redemption code could not be made', failure)
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  return { open, writeOff, qrCodeSrc, endTime, openPrize }
+}
