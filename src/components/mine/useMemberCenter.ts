@@ -1,0 +1,66 @@
+/**
+ * The member center's state: who is shown and their wallet (reloaded on every show, and following
+ * the store's user record in between), the rules banner picture and the services grid.
+ */
+import { computed, ref, shallowRef, watch } from 'vue'
+import { getBaseImgList } from '~/api/home'
+import type { UserRecord } from '~/api/system/user'
+import { onPageLoad, onPageShow } from '~/app/host'
+import { useDictStore } from '~/store/modules/dict'
+import { useUserStore } from '~/store/modules/user'
+import { EMPTY_WALLET, maskedPhoneOf, nameOf, walletOf, type Wallet } from './member'
+import { SERVICES, servicesAfterShow } from './menu'
+
+/** The state of one member center screen; call from its setup. */
+export function useMemberCenter() {
+  const user = useUserStore()
+  const dict = useDictStore()
+  // Empty until a record was read: an empty name is what offers "点击登录".
+  const name = ref('')
+  const phone = ref('')
+  const wallet = shallowRef<Wallet>(EMPTY_WALLET)
+  const bannerImage = ref('')
+  const services = shallowRef(SERVICES)
+
+  function showIdentity(record: UserRecord) {
+    name.value = nameOf(record)
+    phone.value = maskedPhoneOf(record) ?? phone.value
+  }
+
+  onPageLoad(() => {
+    getBaseImgList()
+      .then(({ rows }) => {
+        if (rows?.length) bannerImage.value = rows[rows.length - 1].adImg ?? ''
+      })
+      // The request client has told the user; the banner keeps its packaged picture.
+      .catch(() => {})
+  })
+
+  onPageShow(() => {
+    user
+      .GetInfo()
+      .then(() => {
+        if (!user.userInfo) return
+        showIdentity(user.userInfo)
+        wallet.value = walletOf(user.userInfo)
+      })
+      // The request client has told the user; the screen keeps what it shows.
+      .catch(() => {})
+    services.value = servicesAfterShow(services.value, dict.dict.rule_switch)
+  })
+
+  watch(
+    () => user.userInfo,
+    (record) => record && showIdentity(record),
+  )
+
+  return {
+    avatar: computed(() => user.avatar),
+    name,
+    phone,
+    wallet,
+    bannerImage,
+    services,
+    ruleSwitchOn: computed(() => dict.dict.rule_switch),
+  }
+}

@@ -1,0 +1,136 @@
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { setActivePinia, type Pinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mountPage } from '~/app/host/testing'
+import { baseUrl } from '~/config'
+import type { HttpResponse } from '~/platform'
+import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
+import { createAppStore } from '~/store'
+import WriteDetail from './detail.vue'
+
+let t: TestPlatform
+let pinia: Pinia
+let written: { id: number; nickName: string; profileImg: string; auditTime: string }[]
+let writeOff: (code: string) => HttpResponse | Promise<HttpResponse>
+
+enableAutoUnmount(afterEach)
+
+const CODE = 'TS7K3MQ9WX'
+
+beforeEach(() => {
+  t = installTestPlatform()
+  t.store.set('App-Token', 'tk')
+  written = [
+    { id: 41, nickName: '阿明', profileImg: 'https://cdn.test/a.png', auditTime: '2025-03-02 10:00:00' },
+  ]
+  writeOff = () => {
+    written.unshift({ id: 42, nickName: '小红', profileImg: '', auditTime: '2025-03-03 09:30:00' })
+    return reply({ code: 200, msg: '核销成功' })
+  }
+  t.onRequest = (req) => {
+    const path = req.url.slice(baseUrl.length).split('?')[0]
+    if (path === '/api/writeOff/getVerification')
+      return reply({ code: 200, rows: [...written], total: written.length })
+    if (path === '/api/writeOff/scanTheCode')
+      return writeOff((req.data as { redemptionCode: string }).redemptionCode)
+    return reply({ code: 404 })
+  }
+  pinia = createAppStore()
+  setActivePinia(pinia)
+})
+
+async function openScreen() {
+  const screen = mountPage(WriteDetail, '/pages/mine/write/detail?id=7&giftTotal=25', {
+    global: { plugins: [pinia] },
+  })
+  await screen.open()
+  await flushPromises()
+  return screen.wrapper
+}
+
+const calls = (name: string) => t.requests.filter((req) => req.url.includes(name))
+const heading = (wrapper: VueWrapper) => wrapper.get('.write-off-heading').text()
+const records = (wrapper: VueWrapper) => wrapper.findAll('.write-off-record').map((row) => row.text())
+const toasts = () => t.shown.map((shown) => shown.options)
+
+async function confirmCode(wrapper: VueWrapper, code: string) {
+  await wrapper.get('input').setValue(code)
+  await wrapper.get('.write-detail__submit').trigger('click')
+  await flushPromises()
+}
+
+describe('write-off screen', () => {
+  it('lists the past write-offs of the activity under the heading count', async () => {
+    const wrapper = await openScreen()
+    expect(calls('getVerification').map((req) => req.url)).toEqual([
+      `${baseUrl}/api/writeOff/getVerification?articleId=7`,
+    ])
+    expect(heading(wrapper)).toBe('已核销1份/共25份')
+    expect(records(wrapper)).toEqual(['阿明ID: 41 核销时间：2025-03-02 10:00:00'])
+  })
+
+  it.each(['', '   '])('asks for a code and calls nothing when the input is %j', async (input) => {
+    const wrapper = await openScreen()
+    await confirmCode(wrapper, input)
+    expect(calls('scanTheCode')).toHaveLength(0)
+    expect(toasts()).toEqual([{ title: '请输入核销码或扫码识别', icon: 'none' }])
+  })
+
+  it('writes off the code, says "核销成功", reloads list and count, and keeps the code in the input', async () => {
+    const wrapper = await openScreen()
+    await confirmCode(wrapper, CODE)
+    expect(calls('scanTheCode').map((req) => req.data)).toEqual([{ redemptionCode: CODE }])
+    expect(toasts()).toEqual([{ title: '核销成功', icon: 'none' }])
+    expect(calls('getVerification')).toHaveLength(2)
+    expect(heading(wrapper)).toBe('已核销2份/共25份')
+    expect(records(wrapper)[0]).toBe('小红ID: 42 核销时间：2025-03-03 09:30:00')
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe(CODE)
+  })
+
+  it('shows only the backend message when the write-off fails, and reloads nothing', async () => {
+    writeOff = () => reply({ code: 500, msg: '该兑换码已核销' })
+    const wrapper = await openScreen()
+    await confirmCode(wrapper, CODE)
+    expect(toasts()).toEqual([{ title: '该兑换码已核销', icon: 'none' }])
+    expect(calls('getVerification')).toHaveLength(1)
+    expect(heading(wrapper)).toBe('已核销1份/共25份')
+  })
+
+  it('sends one write-off for taps made while it is on its way', async () => {
+    let answer: (response: HttpResponse) => void = () => {}
+    writeOff = () => new Promise((resolve) => (answer = resolve))
+    const wrapper = await openScreen()
+    await wrapper.get('input').setValue(CODE)
+    await wrapper.get('.write-detail__submit').trigger('click')
+    await wrapper.get('.write-detail__submit').trigger('click')
+    answer(reply({ code: 200 }))
+    await flushPromises()
+    expect(calls('scanTheCode')).toHaveLength(1)
+    expect(toasts()).toEqual([{ title: '核销成功', icon: 'none' }])
+  })
+
+  it('puts the exact scanned text into the input, scanning with the camera only', async () => {
+    const asked: unknown[] = []
+    t.scan.scan = async (options) => {
+      asked.push(options)
+      return { result: CODE }
+    }
+    const wrapper = await openScreen()
+    await wrapper.get('[aria-label="扫码"]').trigger('click')
+    await flushPromises()
+    expect(asked).toEqual([{ onlyFromCamera: true }])
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe(CODE)
+    await wrapper.get('.write-detail__submit').trigger('click')
+    await flushPromises()
+    expect(calls('scanTheCode').map((req) => req.data)).toEqual([{ redemptionCode: CODE }])
+  })
+
+  it('keeps the input as it was when the scan is cancelled', async () => {
+    const wrapper = await openScreen()
+    await wrapper.get('input').setValue('TS')
+    await wrapper.get('[aria-label="扫码"]').trigger('click')
+    await flushPromises()
+    expect((wrapper.get('input').element as HTMLInputElement).value).toBe('TS')
+    expect(t.shown).toEqual([])
+  })
+})
