@@ -3,9 +3,9 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { rpx } from './build/postcss-rpx'
-import { cspPlugin } from './build/csp'
-import { DEFAULT_BASE_URL, defaultShareSite } from './shared/defaults'
+import { rpx } from './build/postcss-rpx.ts'
+import { cspPlugin } from './build/csp.ts'
+import { DEFAULT_BASE_URL, defaultShareSite } from './shared/defaults.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
