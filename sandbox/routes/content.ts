@@ -204,6 +204,16 @@ export const contentRoutes: Family = ({ api, controls }) => {
     pub.articleExamine = state as Examine
     return c.json(ok(publicationRow(c, pub)))
   })
+
+  // Sandbox control: replace an activity's rules or prize HTML, e.g. with hostile markup for safety tests.
+  controls.post('/activity-html', async (c) => {
+    const body = await jsonBody(c)
+    const pub = findPublication(c.var.sb.db, body.id, 2)
+    if (!pub?.lottery) return c.json(fail(400, '需要 id（已有的抽奖活动）'))
+    if (typeof body.activityRule === 'string') pub.lottery.activityRule = body.activityRule
+    if (typeof body.activityContent === 'string') pub.content = body.activityContent
+    return c.json(ok())
+  })
 }
 
 function newArticle(c: Ctx, title: string, content: string, gifts: Record<string, string>[]): Publication {

@@ -51,7 +51,7 @@ it('closes the splash 2,500 ms after launch, not before', async () => {
 it('opens the entry page on the bare address and shows its screen', async () => {
   const root = await start()
   expect(host.stack.map((page) => page.path)).toEqual(['pages/index'])
-  expect(root.textContent).toContain('Tessavo移动端框架')
+  expect(root.textContent).toContain('热门活动')
 })
 
 it('guards the first page: signed out, a typed closed address ends on the sign-in page alone', async () => {

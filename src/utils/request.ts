@@ -5,6 +5,8 @@
  */
 import { baseUrl } from '~/config'
 import { platform, type HttpMethod } from '~/platform'
+// A cycle (the store's calls come back through this module), harmless: it is used inside functions only.
+import { useUserStore } from '~/store/modules/user'
 import { getToken, removeToken } from './auth'
 import { showConfirm, tansParams, toast } from './common'
 
@@ -112,8 +114,6 @@ export async function handleExpiredSession(): Promise<void> {
     const { confirm } = await showConfirm(EXPIRED_PROMPT)
     if (!confirm) return
     removeToken()
-    // Imported here: the store's own calls go through this module.
-    const { useUserStore } = await import('~/store/modules/user')
     await useUserStore().LogOut()
     await platform().navigation.reLaunch('/pages/login-wx')
   } catch (failure) {

@@ -1,0 +1,98 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { installTestPlatform, type TestPlatform } from '~/platform/testing'
+import TabPane from './TabPane.vue'
+import Tabs from './Tabs.vue'
+
+const tabs = (count: number) => Array.from({ length: count }, (_, i) => ({ title: `分类${i + 1}` }))
+
+let t: TestPlatform
+let stripWidth: number
+
+beforeEach(() => {
+  t = installTestPlatform()
+  t.systemInfo.windowWidth = 375
+  stripWidth = 375
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+    () => ({ width: stripWidth }) as DOMRect,
+  )
+})
+
+function mountTabs(TabList: { title: string }[], currentTab = 0) {
+  return mount(Tabs, {
+    props: { TabList, currentTab },
+    slots: { default: () => TabList.map((tab) => h(TabPane, () => tab.title)) },
+  })
+}
+
+const cssVar = (wrapper: ReturnType<typeof mountTabs>, name: string) =>
+  (wrapper.element as HTMLElement).style.getPropertyValue(name)
+
+describe('Tabs', () => {
+  it('gives 3 tabs on a full-width strip 250 rpx each, the underline under the active one', async () => {
+    const wrapper = mountTabs(tabs(3), 1)
+    await flushPromises()
+    expect(wrapper.findAll('.tabs__tab').map((tab) => tab.text())).toEqual(['分类1', '分类2', '分类3'])
+    expect(cssVar(wrapper, '--tab-width')).toBe('250')
+    expect(cssVar(wrapper, '--underline-centre')).toBe('375')
+    expect(cssVar(wrapper, '--pane-shift')).toBe('1')
+    expect(wrapper.findAll('.tabs__tab--active').map((tab) => tab.text())).toEqual(['分类2'])
+  })
+
+  it('gives 10 tabs 120 rpx each on a scrolling strip of 1,200 rpx', async () => {
+    const wrapper = mountTabs(tabs(10))
+    await flushPromises()
+    expect(cssVar(wrapper, '--tab-width')).toBe('120')
+    expect(cssVar(wrapper, '--strip-width')).toBe('1200')
+  })
+
+  it('takes its width from the measurement, and measures again when the list changes', async () => {
+    stripWidth = 300
+    const wrapper = mountTabs(tabs(3))
+    await flushPromises()
+    expect(cssVar(wrapper, '--strip-width')).toBe('600')
+    expect(cssVar(wrapper, '--tab-width')).toBe('200')
+
+    stripWidth = 330
+    await wrapper.setProps({ TabList: tabs(2) })
+    await flushPromises()
+    expect(cssVar(wrapper, '--strip-width')).toBe('660')
+    expect(cssVar(wrapper, '--tab-width')).toBe('250')
+  })
+
+  it('keeps its width when the strip measures 0 (not laid out)', async () => {
+    stripWidth = 0
+    const wrapper = mountTabs(tabs(5))
+    await flushPromises()
+    expect(cssVar(wrapper, '--strip-width')).toBe('750')
+    expect(cssVar(wrapper, '--tab-width')).toBe('150')
+  })
+
+  it('shows no tab and no pane shift with an empty list', async () => {
+    const wrapper = mountTabs([], 2)
+    await flushPromises()
+    expect(wrapper.findAll('.tabs__tab')).toHaveLength(0)
+    expect(cssVar(wrapper, '--pane-shift')).toBe('0')
+    expect(cssVar(wrapper, '--underline-centre')).toBe('0')
+  })
+
+  it('reports a tap on another tab, never one on the active tab, and leaves the choice to the screen', async () => {
+    const wrapper = mountTabs(tabs(4), 2)
+    const buttons = wrapper.findAll('.tabs__tab')
+    await buttons[2].trigger('click')
+    await buttons[0].trigger('click')
+    await buttons[3].trigger('click')
+    expect(wrapper.emitted('tabs')).toEqual([[0], [3]])
+    expect(wrapper.find('.tabs__tab--active').text()).toBe('分类3')
+  })
+
+  it('lays every pane into the one row', () => {
+    const wrapper = mountTabs(tabs(3))
+    expect(wrapper.findAll('.tabs__pane-row > .tab-pane').map((pane) => pane.text())).toEqual([
+      '分类1',
+      '分类2',
+      '分类3',
+    ])
+  })
+})
