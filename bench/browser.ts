@@ -1,5 +1,5 @@
 // The Chromium the bench drives: quiet (no background traffic, no GPU, no QUIC) and a phone's screen.
-import { chromium, devices, type Browser, type BrowserContextOptions } from 'playwright-core'
+import { chromium, devices, type Browser, type BrowserContextOptions } from '@playwright/test'
 
 /** Flags for every Chromium the bench starts; the sandbox is left out only when running as root. */
 export const CHROMIUM_FLAGS = [

@@ -1,5 +1,5 @@
 // The home screen against the baseline: the code it waits for, and the time to its lists drawn.
-import type { Browser } from 'playwright-core'
+import type { Browser } from '@playwright/test'
 import { codeBytes, type CodeBytes } from './bytes'
 import { measureLoad, type CodeRequest } from './load'
 import type { BenchServer } from './serve'

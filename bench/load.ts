@@ -1,5 +1,5 @@
 // One measured page load: a fresh phone context, no cache, the CPU slowed as asked.
-import type { Browser } from 'playwright-core'
+import type { Browser } from '@playwright/test'
 import { PHONE } from './browser'
 import { isCode, requestDepths } from './chain'
 import { recordRequests } from './network'

@@ -1,5 +1,5 @@
 // Collects a page's requests from the DevTools protocol, with what started each one.
-import type { CDPSession } from 'playwright-core'
+import type { CDPSession } from '@playwright/test'
 import type { RequestRecord } from './chain'
 
 /** The part of the protocol's initiator record that names the requester. */

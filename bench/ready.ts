@@ -1,5 +1,5 @@
 // When the home screen has drawn its lists: the moment an element carries data-home-ready="true".
-import { errors, type Page } from 'playwright-core'
+import { errors, type Page } from '@playwright/test'
 
 declare global {
   interface Window {
