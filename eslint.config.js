@@ -42,12 +42,7 @@ export default tseslint.config(
   {
     // The app reaches the browser only through the platform port.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: [
-      'src/platform/web/**',
-      'src/platform/sandbox/**',
-      'src/**/*.test.ts',
-      'src/platform/testing/**',
-    ],
+    ignores: ['src/platform/web/**', 'src/**/*.test.ts', 'src/platform/testing/**'],
     rules: {
       'no-restricted-globals': [
         'error',

@@ -1,4 +1,5 @@
-import { h, render, type Component } from 'vue'
+import type { Component } from 'vue'
+import { mountOverlay } from '../web/overlay'
 
 /**
  * Shows a simulated provider sheet in a container of its own, above every app layer, until the
@@ -6,14 +7,16 @@ import { h, render, type Component } from 'vue'
  */
 export function openSheet<A>(sheet: Component, props: Record<string, unknown>): Promise<A> {
   return new Promise((resolve) => {
-    const container = document.createElement('div')
-    container.className = 'sandbox-sheet-root'
-    document.body.appendChild(container)
-    const onAnswer = (answer: A) => {
-      render(null, container)
-      container.remove()
-      resolve(answer)
-    }
-    render(h(sheet, { ...props, onAnswer }), container)
+    const remove = mountOverlay(
+      sheet,
+      {
+        ...props,
+        onAnswer: (answer: A) => {
+          remove()
+          resolve(answer)
+        },
+      },
+      'sandbox-sheet-root',
+    )
   })
 }

@@ -2,10 +2,11 @@
  * One scan: the overlay over the app, the camera feed read frame by frame, and the picture fallback,
  * until a code is read or the user cancels. Loaded only when a screen first scans.
  */
-import { h, render, shallowReactive } from 'vue'
+import { shallowReactive } from 'vue'
 import type { PlatformError } from '../types'
 import { createFrameReader, readQrPicture, type FrameReader } from './qrDecode'
 import ScanOverlay from './ScanOverlay.vue'
+import { mountOverlay } from './overlay'
 
 /** What the overlay shows. */
 export interface ScanState {
@@ -69,7 +70,6 @@ export function runScan(env: ScanEnvironment): Promise<string> {
       message: SCAN_TEXTS.starting,
       stream: null,
     })
-    const container = document.createElement('div')
     let done = false
     let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -79,8 +79,7 @@ export function runScan(env: ScanEnvironment): Promise<string> {
       clearTimeout(timer)
       stopCamera(state.stream)
       window.removeEventListener('popstate', cancel)
-      render(null, container)
-      container.remove()
+      remove()
       settle()
     }
     const cancel = () => finish(() => reject(CANCELLED))
@@ -104,8 +103,12 @@ export function runScan(env: ScanEnvironment): Promise<string> {
       void next()
     }
 
-    env.host.appendChild(container)
-    render(h(ScanOverlay, { state, onPick: pick, onCancel: cancel, onPlaying: readFrames }), container)
+    const remove = mountOverlay(
+      ScanOverlay,
+      { state, onPick: pick, onCancel: cancel, onPlaying: readFrames },
+      '',
+      env.host,
+    )
     // Going back while the scanner shows would leave it over another page.
     window.addEventListener('popstate', cancel)
 

@@ -1,5 +1,6 @@
-import { h, reactive, render } from 'vue'
+import { reactive } from 'vue'
 import type { FeedbackService } from '../../types'
+import { mountOverlay } from '../overlay'
 import FeedbackLayer from './FeedbackLayer.vue'
 import type { FeedbackState, Notice } from './state'
 
@@ -8,10 +9,7 @@ export const DEFAULT_TOAST_MS = 1500
 
 /** Draws the layer for the state; `answer` takes the user's choice on the dialog in front. */
 function mountLayer(state: FeedbackState, answer: (confirm: boolean) => void) {
-  const container = document.createElement('div')
-  container.className = 'feedback-root'
-  document.body.appendChild(container)
-  render(h(FeedbackLayer, { state, onAnswer: answer }), container)
+  mountOverlay(FeedbackLayer, { state, onAnswer: answer }, 'feedback-root')
 }
 
 /**

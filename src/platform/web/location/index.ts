@@ -1,5 +1,5 @@
-import { h, render } from 'vue'
 import type { LocationService, Place } from '../../types'
+import { mountOverlay } from '../overlay'
 import { isMappable } from './geo'
 
 /**
@@ -16,23 +16,23 @@ export function createWebLocationViewer(tileTemplate: string): Pick<LocationServ
       if (!isMappable(place)) throw { errMsg: 'openLocation:fail invalid coordinates' }
       const { default: LocationViewer } = await import('./LocationViewer.vue')
       closeCurrent?.()
-      const container = document.createElement('div')
-      container.className = 'location-viewer-root'
-      document.body.appendChild(container)
       const onKey = (event: KeyboardEvent) => {
         if (event.key === 'Escape') close()
       }
       function close() {
         window.removeEventListener('keydown', onKey)
         window.removeEventListener('popstate', close)
-        render(null, container)
-        container.remove()
+        remove()
         if (closeCurrent === close) closeCurrent = undefined
       }
       closeCurrent = close
       window.addEventListener('keydown', onKey)
       window.addEventListener('popstate', close)
-      render(h(LocationViewer, { place, tileTemplate, onClose: close }), container)
+      const remove = mountOverlay(
+        LocationViewer,
+        { place, tileTemplate, onClose: close },
+        'location-viewer-root',
+      )
     },
   }
 }
