@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 /** Time left until an end time, split into whole days, hours (below 24) and minutes (below 60). */
 export interface TimeLeft {
   days: number
@@ -19,13 +17,26 @@ export function getTimeDifference(
   endTime: string | number | Date | null | undefined,
   now: number = Date.now(),
 ): TimeLeft {
-  // dayjs(undefined) would mean "now"; null is invalid, as it should be.
-  const end = dayjs(endTime ?? null)
-  if (!end.isValid()) return { days: 0, hours: 0, minutes: 0 }
-  const left = end.valueOf() - now
+  const end = timestampOf(endTime)
+  if (Number.isNaN(end)) return { days: 0, hours: 0, minutes: 0 }
+  const left = end - now
   if (left > 0) return split(Math.floor(left / MINUTE_MS))
   const { days, hours, minutes } = split(Math.max(1, Math.ceil(-left / MINUTE_MS)))
   return { days: negate(days), hours: negate(hours), minutes: negate(minutes) }
+}
+
+// "YYYY-MM-DD HH:mm:ss" (or with slashes, seconds or the whole time left out), read as local time.
+const LOCAL_DATE_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[Tt\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/** Milliseconds since the epoch, or NaN when the value is no time. */
+function timestampOf(value: string | number | Date | null | undefined): number {
+  if (value === null || value === undefined || value === '') return NaN
+  if (typeof value === 'number') return value
+  if (value instanceof Date) return value.getTime()
+  const parts = LOCAL_DATE_TIME.exec(value.trim())
+  if (!parts) return new Date(value).getTime()
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((part) => Number(part ?? 0))
+  return new Date(year, month - 1, day, hours, minutes, seconds).getTime()
 }
 
 function split(totalMinutes: number): TimeLeft {
