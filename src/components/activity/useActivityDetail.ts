@@ -1,9 +1,9 @@
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { myShareGetActivityDetail, type ActivityDetail } from '~/api/article'
 import { usePage } from '~/app/host'
 import { platform } from '~/platform'
 import { getTimeDifference } from '~/utils/time'
-import { cardEntries, withHeld, type CardEntry } from '../lottery/cards'
+import { allCollected, cardEntries, withHeld, type CardEntry } from '../lottery/cards'
 import { bannerHeight as headerHeight } from './banner'
 import { activityColour } from './colour'
 import { createLatest } from './latest'
@@ -21,13 +21,16 @@ const BEFORE_ANSWER: ActivityDetail = Object.freeze({
 })
 
 /**
- * The activity of the detail screen: its record, the card grid, the header height, the ticker
- * and the countdown. `load` runs once per opening; `refresh` after every answered draw.
+ * The activity of the detail screen: its record, the card grid (and whether all of it is held),
+ * the header height, the ticker and the countdown. `load` runs once per opening; `refresh` after
+ * every answered draw.
  */
 export function useActivityDetail() {
   const page = usePage()
   const detail = shallowRef<ActivityDetail>(BEFORE_ANSWER)
   const cards = shallowRef<CardEntry[]>([])
+  // Until the record has come its cards are unknown, not none: nothing counts as collected yet.
+  const collected = computed(() => detail.value !== BEFORE_ANSWER && allCollected(cards.value))
   const bannerHeight = shallowRef(0)
   const ticker = useTicker()
   const countdown = useCountdown()
@@ -80,6 +83,7 @@ export function useActivityDetail() {
   return {
     detail,
     cards,
+    collected,
     bannerHeight,
     tickerLines: ticker.lines,
     countdown: countdown.display,

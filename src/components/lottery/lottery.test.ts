@@ -87,6 +87,20 @@ describe('draw button', () => {
     expect(draws()).toEqual([])
   })
 
+  it('before the activity has come (its call failed) neither congratulates nor hands out the prize', async () => {
+    const { tapDraw, wrapper, popup, t, draws, sent } = await open({
+      routes: { '/api/myShare/getActivityDetails': () => reply({ code: 500, msg: '系统繁忙' }) },
+    })
+    await tapDraw()
+    expect(popup('恭喜您集齐全部福卡')).toBeUndefined()
+    expect(t.visible?.options).toMatchObject({ title: '抽奖次数已用完', icon: 'none' })
+    await wrapper.get('.activity-bottom-bar__item').trigger('click')
+    await flushPromises()
+    expect(t.visible?.options).toMatchObject({ title: '对不起，您还未集齐所有福卡' })
+    expect(draws()).toEqual([])
+    expect(sent('/getPrizeDraw')).toEqual([])
+  })
+
   it('draws behind the masked "抽奖中..." for the signed-in reader', async () => {
     const { tapDraw, t, draws } = await open({
       routes: { '/api/prizeDraw/raffle': () => new Promise(() => {}) },

@@ -1,4 +1,4 @@
-import { computed, shallowRef, type ShallowRef } from 'vue'
+import { computed, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ActivityDetail } from '~/api/article'
 import { prizeDrawRaffle } from '~/api/lottery'
 import { tab } from '~/plugins'
@@ -6,7 +6,7 @@ import { platform } from '~/platform'
 import { useUserStore } from '~/store/modules/user'
 import { toast } from '~/utils/common'
 import { getToken } from '~/utils/request'
-import { allCollected, withWon, type CardEntry } from './cards'
+import { withWon, type CardEntry } from './cards'
 import { drawAction, drawLabel, isEnded, MIN_DRAW_MS, wonCard } from './draw'
 
 export interface LotteryOptions {
@@ -14,6 +14,8 @@ export interface LotteryOptions {
   activityId: () => string
   detail: ShallowRef<ActivityDetail>
   cards: ShallowRef<CardEntry[]>
+  /** Every card of the activity is held (never before the activity has come). */
+  collected: Readonly<Ref<boolean>>
   /** Reloads the counts after a draw; not waited for. */
   refresh: () => Promise<void>
 }
@@ -24,7 +26,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * The draw: the button's label and checks, the masked draw with its minimum time, and the
  * result popups. The counts never change here: they follow the refresh after each draw.
  */
-export function useLottery({ activityId, detail, cards, refresh }: LotteryOptions) {
+export function useLottery({ activityId, detail, cards, collected, refresh }: LotteryOptions) {
   const user = useUserStore()
   const isPrizeDraw = shallowRef(false)
   const winningCharacters = shallowRef('')
@@ -43,7 +45,7 @@ export function useLottery({ activityId, detail, cards, refresh }: LotteryOption
       // The end is read at the tap: the activity may have ended while the screen was open.
       ended: isEnded(detail.value),
       signedIn: getToken() !== '',
-      allCollected: allCollected(cards.value),
+      allCollected: collected.value,
       remainingTimes: remainingTimes.value,
     })
     if (action === 'ended') toast('活动已结束')
@@ -81,7 +83,7 @@ export function useLottery({ activityId, detail, cards, refresh }: LotteryOption
     cards.value = withWon(cards.value, card)
     winningCharacters.value = card
     drawOpen.value = true
-    if (allCollected(cards.value)) {
+    if (collected.value) {
       congratsOpen.value = true
       drawOpen.value = false
     }

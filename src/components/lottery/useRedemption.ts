@@ -1,10 +1,9 @@
-import { shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 import { getPrizeDraw } from '~/api/lottery'
 import { tab } from '~/plugins'
 import { platform } from '~/platform'
 import { useUserStore } from '~/store/modules/user'
 import { getToken } from '~/utils/request'
-import { allCollected, type CardEntry } from './cards'
 import { qrPicture } from './qrPicture'
 
 const LOG_PLACE = 'pages/activity-detail'
@@ -13,7 +12,7 @@ const LOG_PLACE = 'pages/activity-detail'
  * The redemption code: "奖品" fetches the code afresh on every opening and shows it with its QR
  * picture. The popup keeps the values of its previous opening until the new picture is ready.
  */
-export function useRedemption(activityId: () => string, cards: ShallowRef<CardEntry[]>) {
+export function useRedemption(activityId: () => string, collected: Readonly<Ref<boolean>>) {
   const user = useUserStore()
   const open = shallowRef(false)
   const writeOff = shallowRef('')
@@ -22,7 +21,7 @@ export function useRedemption(activityId: () => string, cards: ShallowRef<CardEn
 
   async function openPrize(): Promise<void> {
     const { feedback, log } = platform()
-    if (!allCollected(cards.value)) {
+    if (!collected.value) {
       feedback.showToast({ title: '对不起，您还未集齐所有福卡', icon: 'none', duration: 2000 })
       return
     }
