@@ -1,5 +1,6 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { captchaReply, openSignInScreen, type Backend } from '~/components/login/signInFixture'
+import { captchaReply, holdBack, openSignInScreen, type Backend } from '~/components/login/signInFixture'
 import { reply } from '~/platform/testing'
 import Login from './login.vue'
 
@@ -31,6 +32,20 @@ describe('captcha', () => {
     const { wrapper, sent } = await open()
     await wrapper.find('[aria-label="换一张"]').trigger('click')
     expect(sent(CAPTCHA)).toHaveLength(2)
+  })
+
+  it('keeps the newest captcha when the reply of an older fetch comes in late', async () => {
+    backend[CAPTCHA] = captchaReply({ img: 'T0xE', uuid: 'cap-old' })
+    const releaseOlder = holdBack(backend, CAPTCHA)
+    const { wrapper, fill, submit, sent } = await open()
+    backend[CAPTCHA] = captchaReply({ img: 'TkVX', uuid: 'cap-new' })
+    await wrapper.find('[aria-label="换一张"]').trigger('click')
+    releaseOlder()
+    await flushPromises()
+    expect(wrapper.find('.login-captcha__picture').attributes('src')).toBe('data:image/gif;base64,TkVX')
+    await fill(typed)
+    await submit()
+    expect(sent(PASSWORD).map((r) => r.data)).toEqual([expect.objectContaining({ uuid: 'cap-new' })])
   })
 
   it('when disabled hides its row and lets an empty answer through', async () => {
@@ -92,4 +107,17 @@ it('stays when loading the user fails', async () => {
   await submit()
   expect(t.store.get('App-Token')).toBe('tk-pw')
   expect(t.navigations).toEqual([])
+})
+
+it.each([
+  ['the sign-in', PASSWORD],
+  ['loading the user', USER],
+])('ignores a second submit while %s is under way', async (_stage, path) => {
+  const release = holdBack(backend, path)
+  const { t, submitTwice, sent } = await open()
+  await submitTwice(typed)
+  release()
+  await flushPromises()
+  expect(sent(PASSWORD)).toHaveLength(1)
+  expect(t.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/index' }])
 })

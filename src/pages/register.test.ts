@@ -1,6 +1,7 @@
+import { flushPromises } from '@vue/test-utils'
 import { beforeEach, expect, it } from 'vitest'
-import { captchaReply, openSignInScreen, type Backend } from '~/components/login/signInFixture'
-import { reply } from '~/platform/testing'
+import { captchaReply, holdBack, openSignInScreen, type Backend } from '~/components/login/signInFixture'
+import { reply, type TestPlatform } from '~/platform/testing'
 import Register from './register.vue'
 
 const CAPTCHA = '/api/login/captchaImage'
@@ -74,6 +75,25 @@ it('does not refresh a disabled captcha after a failure', async () => {
   await submit()
   expect(sent(REGISTER)).toHaveLength(1)
   expect(sent(CAPTCHA)).toHaveLength(1)
+})
+
+it.each<[string, (t: TestPlatform) => () => void]>([
+  ['the registration is under way', () => holdBack(backend, REGISTER)],
+  [
+    'the success dialog is open',
+    (t) => {
+      t.answerModal = () => new Promise(() => {})
+      return () => {}
+    },
+  ],
+])('ignores a second submit while %s', async (_stage, hold) => {
+  const { t, submitTwice, sent } = await open()
+  const release = hold(t)
+  await submitTwice(typed)
+  release()
+  await flushPromises()
+  expect(sent(REGISTER)).toHaveLength(1)
+  expect(t.modals).toHaveLength(1)
 })
 
 it('"使用已有账号登录" opens the WeChat sign-in', async () => {

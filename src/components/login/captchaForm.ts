@@ -13,27 +13,22 @@ import { showCallFailure } from './feedback'
 export function useCaptchaForm(form: { uuid: string }) {
   const enabled = shallowRef(true)
   const image = shallowRef('')
+  let newestFetch = 0
+  let sending = false
 
   async function refresh(): Promise<void> {
+    const ticket = ++newestFetch
     // A failed fetch was shown by the request client; the form keeps its previous captcha.
     const reply = await getCodeImg().catch(() => undefined)
-    if (!reply) return
+    // An older reply that comes in late would swap the picture under an answer typed for the newer one.
+    if (!reply || ticket !== newestFetch) return
     enabled.value = reply.captchaEnabled !== false
     if (!enabled.value) return
     image.value = 'data:image/gif;base64,' + (reply.img ?? '')
     form.uuid = reply.uuid ?? ''
   }
 
-  /**
-   * Shows `problem` as an error when the checks found one; otherwise runs `call` behind a masked
-   * loading indicator. A failed call keeps the form as typed and refreshes the captcha. Completes
-   * with whether the call succeeded.
-   */
-  async function send(problem: string | undefined, loadingText: string, call: () => Promise<unknown>) {
-    if (problem) {
-      modal.msgError(problem)
-      return false
-    }
+  async function succeeded(loadingText: string, call: () => Promise<unknown>): Promise<boolean> {
     modal.loading(loadingText)
     try {
       await call()
@@ -44,6 +39,28 @@ export function useCaptchaForm(form: { uuid: string }) {
     }
     modal.closeLoading()
     return true
+  }
+
+  /**
+   * Shows `problem` as an error when the checks found one; otherwise runs `call` behind a masked
+   * loading indicator and, once it succeeded and the indicator is closed, `next`. A failed call
+   * keeps the form as typed and refreshes the captcha. A submit while one is under way (the
+   * keyboard's send key passes the mask) is ignored, so the captcha is never spent twice.
+   */
+  async function send(
+    problem: string | undefined,
+    loadingText: string,
+    call: () => Promise<unknown>,
+    next: () => Promise<unknown>,
+  ): Promise<void> {
+    if (sending) return
+    if (problem) return modal.msgError(problem)
+    sending = true
+    try {
+      if (await succeeded(loadingText, call)) await next()
+    } finally {
+      sending = false
+    }
   }
 
   onPageLoad(() => refresh())

@@ -8,7 +8,7 @@ import type { HttpRequest, HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '~/store'
 
-export type Backend = Record<string, (req: HttpRequest) => HttpResponse>
+export type Backend = Record<string, (req: HttpRequest) => HttpResponse | Promise<HttpResponse>>
 
 /** The call path of a request, without the base URL and the query. */
 export const pathOf = (req: HttpRequest) => req.url.slice(baseUrl.length).split('?')[0]
@@ -44,6 +44,12 @@ export async function openSignInScreen(
     await wrapper.find('form').trigger('submit')
     await flushPromises()
   }
+  /** Fills the form and sends it twice in a row, as a double press of the keyboard's send key. */
+  async function submitTwice(values: Record<string, string>) {
+    await fill(values)
+    await submit()
+    await submit()
+  }
   /** Taps the button whose text, blanks removed, is `label`. */
   async function tap(label: string) {
     await wrapper
@@ -52,7 +58,15 @@ export async function openSignInScreen(
       .trigger('click')
     await flushPromises()
   }
-  return { t, wrapper, sent, field, valuesOf, fill, submit, tap }
+  return { t, wrapper, sent, field, valuesOf, fill, submit, submitTwice, tap }
+}
+
+/** Holds back the replies to `path` until the returned function is called, as a slow backend would. */
+export function holdBack(backend: Backend, path: string): () => void {
+  const answer = backend[path]
+  const waiting: (() => void)[] = []
+  backend[path] = (req) => new Promise((resolve) => waiting.push(() => resolve(answer(req))))
+  return () => waiting.splice(0).forEach((go) => go())
 }
 
 /** A captcha reply; `captchaEnabled` is left out unless given. */
