@@ -1,11 +1,14 @@
 import '~/styles/index.css'
 import { createPageHost } from '~/app/host'
 import { launch } from '~/app/launch'
+import { startHomeCallsEarly } from '~/components/home/homeCalls'
 import { sandboxBuild } from '~/config'
-import { installPlatform } from '~/platform'
+import { installPlatform, platform } from '~/platform'
 import { sandboxProviders } from '~/platform/sandbox'
 import { createWebPlatform } from '~/platform/web'
 
 const host = createPageHost()
 installPlatform({ ...createWebPlatform(host.navigation), ...(sandboxBuild ? sandboxProviders() : {}) })
+// The bare address opens the home screen: ask for its content while the app starts.
+if (platform().addressBar.current() === '') void startHomeCallsEarly()
 launch(host)

@@ -1,6 +1,6 @@
 import { onUnmounted, shallowRef } from 'vue'
-import { getBannerList, getBaseImgList, getHomeData, getNoticeList } from '~/api/home'
 import { platform } from '~/platform'
+import { homeCalls } from './homeCalls'
 import {
   applyHomeData,
   baseImagesOf,
@@ -27,19 +27,20 @@ export function useHomeContent() {
   const answered = shallowRef(false)
 
   function load(): void {
-    getBannerList({ type: 1 }).then((reply) => {
+    const calls = homeCalls()
+    calls.banners.then((reply) => {
       bannerList.value = bannersOf(reply.rows)
     }, keepAsItWas)
-    getNoticeList().then((reply) => {
+    calls.notices.then((reply) => {
       noticeList.value = noticesOf(reply.rows)
     }, keepAsItWas)
-    getBaseImgList().then((reply) => {
+    calls.baseImages.then((reply) => {
       const pictures = baseImagesOf(reply.rows)
       if (!pictures) return
       baseImg1.value = pictures.baseImg1
       baseImg2.value = pictures.baseImg2
     }, keepAsItWas)
-    getHomeData()
+    calls.home
       .then((reply) => {
         lists.value = applyHomeData(lists.value, reply.data)
       }, keepAsItWas)
