@@ -65,12 +65,17 @@ test('registration works with the sandbox captcha and leads to the WeChat sign-i
   expect(problems).toEqual([])
 })
 
-test('a notice tapped while signed out lands on the WeChat sign-in', async ({ page, problems }) => {
+test('a notice tapped while signed out lands on the WeChat sign-in with the stack cleared', async ({
+  page,
+  problems,
+}) => {
   const notices = await page.request.get(`${origin()}/prod-api/api/carousel/getNoticeTable`)
   const first = ((await notices.json()) as { rows: { noticeTitle: string }[] }).rows[0].noticeTitle
   await page.goto('/')
   await expect(strip(page)).toBeVisible()
   await page.getByText(first).first().click()
   await expect(page).toHaveURL(/#\/pages\/login-wx$/)
+  // The guard's relaunch clears the stack: the sign-in screen is the only page left.
+  await expect(page.locator('.page-frame')).toHaveCount(1)
   expect(problems).toEqual([])
 })
