@@ -8,7 +8,8 @@ import { sandboxProviders } from '~/platform/sandbox'
 import { createWebPlatform } from '~/platform/web'
 
 const host = createPageHost()
-installPlatform({ ...createWebPlatform(host.navigation), ...(sandboxBuild ? sandboxProviders() : {}) })
+const web = createWebPlatform(host.navigation)
+installPlatform({ ...web, ...(sandboxBuild ? sandboxProviders(web) : {}) })
 // The bare address opens the home screen: ask for its content while the app starts.
 if (platform().addressBar.current() === '') void startHomeCallsEarly()
 launch(host)

@@ -134,3 +134,56 @@ describe('usePagedList', () => {
     expect(list.list.value).toHaveLength(10)
   })
 })
+
+describe('paging by full pages', () => {
+  it.each([
+    [10, 2, 'exactly one page asks once more and ends on the empty page'],
+    [23, 3, 'a short last page ends the list'],
+    [0, 1, 'an empty first page ends at once'],
+  ])('%i rows take %i requests: %s', async (count, requests) => {
+    const { asked, load } = backend(count)
+    const list = usePagedList({
+      load: async (p) => ({ rows: (await load(p)).rows }),
+      toEntry: (r: Row) => r,
+      more: 'fullPage',
+    })
+    await loadAll(list)
+    expect(asked).toHaveLength(requests)
+    expect(list.list.value).toHaveLength(count)
+    expect(list.answered.value).toBe(true)
+  })
+
+  it('reports a failed page, keeps the rows and asks for the same page again', async () => {
+    const { pending, load } = heldBackend()
+    const errors: unknown[] = []
+    const list = usePagedList({
+      load,
+      toEntry: (r: Row) => r,
+      more: 'fullPage',
+      onError: (e) => errors.push(e),
+    })
+    const first = list.reload()
+    pending[0].answer({ rows: rowsOf('a', 0, 10) })
+    await first
+    const second = list.loadMore()
+    pending[1].fail()
+    await second
+    expect(errors).toEqual(['500'])
+    expect(list.failed.value).toBe(true)
+    expect(list.list.value).toHaveLength(10)
+    const third = list.loadMore()
+    expect(pending[2].page.pageNum).toBe(2)
+    pending[2].answer({ rows: rowsOf('a', 10, 3) })
+    await third
+    expect(list.failed.value).toBe(false)
+    expect(list.finished.value).toBe(true)
+  })
+
+  it('says nothing was answered while the first page is on its way', () => {
+    const { load } = heldBackend()
+    const list = usePagedList({ load, toEntry: (r: Row) => r })
+    void list.reload()
+    expect(list.answered.value).toBe(false)
+    expect(list.loading.value).toBe(true)
+  })
+})

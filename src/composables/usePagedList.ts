@@ -1,7 +1,8 @@
 /**
  * The paging of every list that loads its rows page by page: pages from 1, ten rows a page, more
- * pages while the rows loaded are fewer than the reply's `total`, one request at a time, and
- * replies of an earlier query dropped once the list was reloaded.
+ * pages while the rows loaded are fewer than the reply's `total` (or, for backends that send no
+ * total, while each page comes full), one request at a time, and replies of an earlier query
+ * dropped once the list was reloaded.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
@@ -26,6 +27,13 @@ export interface PagedListOptions<R, T> {
   /** Turns a reply row into a list entry. */
   toEntry: (row: R) => T
   pageSize?: number
+  /**
+   * When a further page is asked for: while fewer rows than `total` are loaded (the default), or
+   * only after a full page, for calls whose `total` cannot be trusted.
+   */
+  more?: 'total' | 'fullPage'
+  /** Told of a failed page, after the request client has shown its message. */
+  onError?: (error: unknown) => void
 }
 
 export interface PagedList<T> {
@@ -39,6 +47,10 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** No further page follows. */
   finished: Ref<boolean>
+  /** The last page asked for failed; the list holds what it had. */
+  failed: Ref<boolean>
+  /** A reply of the current query has come: only now may an empty list say "暂无数据". */
+  answered: Ref<boolean>
   /** Empties the list and loads page 1; a reply to any earlier request is dropped when it comes. */
   reload(): Promise<void>
   /** Loads the next page, unless one is on its way or none follows. */
@@ -57,12 +69,15 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const pageNum = ref(0)
   const loading = ref(false)
   const finished = ref(false)
+  const failed = ref(false)
+  const answered = ref(false)
   // Bumped by each reload: a reply carrying an older number belongs to a query no longer shown.
   let query = 0
 
   async function fetchPage(page: number): Promise<void> {
     const asked = query
     loading.value = true
+    failed.value = false
     try {
       const reply = await options.load({ pageNum: page, pageSize })
       if (asked !== query) return
@@ -70,9 +85,15 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       list.value = page === 1 ? rows : [...list.value, ...rows]
       total.value = Number(reply.total) || 0
       pageNum.value = page
-      finished.value = rows.length === 0 || list.value.length >= total.value
-    } catch {
+      answered.value = true
+      finished.value =
+        rows.length === 0 ||
+        (options.more === 'fullPage' ? rows.length < pageSize : list.value.length >= total.value)
+    } catch (error) {
       // Shown to the user by the request client already; the page stays to be asked again.
+      if (asked !== query) return
+      failed.value = true
+      options.onError?.(error)
     } finally {
       if (asked === query) loading.value = false
     }
@@ -84,6 +105,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     total.value = 0
     pageNum.value = 0
     finished.value = false
+    answered.value = false
     return fetchPage(1)
   }
 
@@ -92,5 +114,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     return fetchPage(pageNum.value + 1)
   }
 
-  return { list, total, pageNum, loading, finished, reload, loadMore }
+  return { list, total, pageNum, loading, finished, failed, answered, reload, loadMore }
 }

@@ -1,4 +1,5 @@
 import type { UserRecord } from '~/api/system/user'
+import { centsToYuan, toCents } from '~/utils/money'
 
 /** The packaged picture of a member without one, and of a signed-out visitor. */
 export const HOME_DEFAULT_AVATAR = '/static/images/avatar.png'
@@ -16,12 +17,7 @@ export interface AccountStrip {
 }
 
 // In cents, so that sums of amounts like 0.1 and 0.2 round as money does.
-function cents(value: unknown): number {
-  const n = Number(value ?? 0)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-const yuan = (amountInCents: number): string => (amountInCents / 100).toFixed(2)
+const cents = (value: unknown): number => toCents(value) ?? 0
 
 /** The strip of a signed-in member's record, or of a visitor when `user` is null. */
 export function accountStrip(user: Readonly<UserRecord> | null): AccountStrip {
@@ -39,8 +35,8 @@ export function accountStrip(user: Readonly<UserRecord> | null): AccountStrip {
   return {
     avatar: user.profileImg || HOME_DEFAULT_AVATAR,
     nickName: user.nickName || '请完善资料',
-    totalAmount: yuan(amount + frozen),
-    balance: yuan(amount),
-    freezeDeposits: yuan(frozen),
+    totalAmount: centsToYuan(amount + frozen),
+    balance: centsToYuan(amount),
+    freezeDeposits: centsToYuan(frozen),
   }
 }

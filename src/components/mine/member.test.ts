@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { formatAmount, maskPhone, walletOf } from './member'
+import { formatYuan as formatAmount } from '~/utils/money'
+import { maskPhone, walletOf } from './member'
 
 describe('maskPhone', () => {
   it.each([

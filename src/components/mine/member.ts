@@ -1,5 +1,6 @@
 /** What the member center shows of the user record: the name, the masked phone and the wallet. */
 import type { UserRecord } from '~/api/system/user'
+import { centsToYuan, toCents } from '~/utils/money'
 
 /** The name shown for a record without a nickname. */
 export const NO_NICKNAME = '请完善信息'
@@ -37,18 +38,16 @@ export function nameOf(record: UserRecord): string {
   return record.nickName || NO_NICKNAME
 }
 
-/** An amount with two decimals; an absent or unreadable one counts as 0. */
-export function formatAmount(value: unknown): string {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number.toFixed(2) : '0.00'
-}
-
 /**
  * The wallet of a record. The account balance adds the two amounts as shown, so it is always
  * the sum of the two cells beside it.
  */
 export function walletOf(record: UserRecord): Wallet {
-  const amount = formatAmount(record.amount)
-  const freezeDeposits = formatAmount(record.freezeDeposits)
-  return { amount, freezeDeposits, accountAmount: formatAmount(Number(amount) + Number(freezeDeposits)) }
+  const amount = toCents(record.amount) ?? 0
+  const freezeDeposits = toCents(record.freezeDeposits) ?? 0
+  return {
+    amount: centsToYuan(amount),
+    freezeDeposits: centsToYuan(freezeDeposits),
+    accountAmount: centsToYuan(amount + freezeDeposits),
+  }
 }

@@ -4,6 +4,8 @@
  */
 import { installPlatform } from '../index'
 import type {
+  ChosenImage,
+  ChosenVideo,
   DrawingSurface,
   HttpRequest,
   HttpResponse,
@@ -54,6 +56,18 @@ export interface TestPlatform extends Platform {
   permissionRequests: string[]
   logs: { level: 'info' | 'warn' | 'error'; where: string; args: unknown[] }[]
   splashClosed: boolean
+  /** Addresses handed to `url.open`, in order; `urlAnswer` decides whether each is taken. */
+  openedUrls: string[]
+  urlAnswer: (url: string) => boolean
+  /** Texts copied; `clipboardRefused` makes copying fail. */
+  copied: string[]
+  clipboardRefused: boolean
+  /** Pictures saved to the album; `albumRefused` makes saving fail. */
+  savedImages: string[]
+  albumRefused: boolean
+  /** What the next picture or video chooser gives; the default is a cancelled chooser. */
+  chooseImageAnswer: ChosenImage[] | PlatformError
+  chooseVideoAnswer: ChosenVideo | PlatformError
   setVisible(visible: boolean): void
   store: Map<string, unknown>
 }
@@ -97,6 +111,14 @@ export function createTestPlatform(): TestPlatform {
     permissionRequests: [],
     logs: [],
     splashClosed: false,
+    openedUrls: [],
+    urlAnswer: () => true,
+    copied: [],
+    clipboardRefused: false,
+    savedImages: [],
+    albumRefused: false,
+    chooseImageAnswer: { errMsg: 'chooseImage:fail cancel' },
+    chooseVideoAnswer: { errMsg: 'chooseVideo:fail cancel' },
     store,
 
     setConnected(isConnected, networkType = isConnected ? 'wifi' : 'none') {
@@ -213,13 +235,34 @@ export function createTestPlatform(): TestPlatform {
       open: async () => {},
     },
     phone: { call: async () => {} },
-    url: { open: async () => {} },
-    clipboard: { setText: async () => {} },
+    url: {
+      async open(url) {
+        t.openedUrls.push(url)
+        if (!t.urlAnswer(url)) throw { errMsg: 'openURL:fail no app took the address' }
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        if (t.clipboardRefused) throw { errMsg: 'setClipboardData:fail refused' }
+        t.copied.push(text)
+      },
+    },
     media: {
-      chooseImage: async () => Promise.reject<never>({ errMsg: 'chooseImage:fail cancel' }),
-      chooseVideo: async () => Promise.reject<never>({ errMsg: 'chooseVideo:fail cancel' }),
+      async chooseImage() {
+        const answer = t.chooseImageAnswer
+        if (!Array.isArray(answer)) throw answer
+        return structuredClone(answer)
+      },
+      async chooseVideo() {
+        const answer = t.chooseVideoAnswer
+        if ('errMsg' in answer) throw answer
+        return structuredClone(answer)
+      },
       getImageInfo: async (src) => ({ width: 0, height: 0, path: src }),
-      saveImageToAlbum: async () => {},
+      async saveImageToAlbum(path) {
+        if (t.albumRefused) throw { errMsg: 'saveImageToPhotosAlbum:fail refused' }
+        t.savedImages.push(path)
+      },
     },
     canvas: {
       register(name, surface) {

@@ -1,7 +1,10 @@
 import { settings } from '~/config'
 import type { NavigationService, Platform } from '../types'
 import { createWebAddressBar } from './addressBar'
+import { createWebAlbum } from './album'
 import { createCanvasRegistry } from './canvas'
+import { createWebChoosers } from './chooser'
+import { createWebClipboard } from './clipboard'
 import { createEventBus } from './events'
 import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
@@ -15,6 +18,7 @@ import { createWebQr } from './qr'
 import { createWebScanner } from './scan'
 import { browserStorage, createWebStorage } from './storage'
 import { createWebNetwork, createWebSystem } from './system'
+import { createWebUrl } from './url'
 import * as unsupported from './unsupported'
 
 /**
@@ -44,7 +48,9 @@ export function createWebPlatform(navigation: NavigationService): Platform {
     scan: createWebScanner(),
     phone: createWebPhone(),
     location: { ...unsupported.location, ...createWebLocationViewer(settings.mapTileUrl) },
-    media: { ...unsupported.media, getImageInfo: createImageInfo() },
+    url: createWebUrl(),
+    clipboard: createWebClipboard(),
+    media: { ...createWebChoosers(), ...createWebAlbum(), getImageInfo: createImageInfo() },
     log,
   }
 }

@@ -2,15 +2,7 @@
  * Services the browser build does not offer yet. Each answers with a clear failure until its own
  * implementation replaces it here, one service at a time.
  */
-import type {
-  ClipboardService,
-  LocationService,
-  MediaService,
-  OAuthService,
-  PaymentService,
-  ShareService,
-  UrlService,
-} from '../types'
+import type { LocationService, OAuthService, PaymentService, ShareService } from '../types'
 
 function fail(api: string): () => Promise<never> {
   return () => Promise.reject({ errMsg: `${api}:fail not supported` })
@@ -20,10 +12,3 @@ export const oauth: OAuthService = { providers: async () => [], login: fail('log
 export const share: ShareService = { share: fail('share') }
 export const payment: PaymentService = { pay: fail('requestPayment') }
 export const location: Omit<LocationService, 'open'> = { choose: fail('chooseLocation') }
-export const url: UrlService = { open: fail('openURL') }
-export const clipboard: ClipboardService = { setText: fail('setClipboardData') }
-export const media: Omit<MediaService, 'getImageInfo'> = {
-  chooseImage: fail('chooseImage'),
-  chooseVideo: fail('chooseVideo'),
-  saveImageToAlbum: fail('saveImageToPhotosAlbum'),
-}

@@ -244,3 +244,17 @@ describe('mutations', () => {
     expect(t.logs).toEqual([expect.objectContaining({ level: 'warn', where: 'store/storage' })])
   })
 })
+
+describe('signedInMemberId', () => {
+  it.each([
+    ['a token and a record with an id', 'tok', { id: 2 }, 2],
+    ['a record without a token (signed out)', '', { id: 2 }, undefined],
+    ['a token whose record has not come', 'tok', null, undefined],
+    ['a record without an id', 'tok', { nickName: 'x' }, undefined],
+  ])('%s', (_, token, record, id) => {
+    const store = start()
+    store.SET_TOKEN(token)
+    store.SET_USER_INFO(record)
+    expect(store.signedInMemberId).toBe(id)
+  })
+})

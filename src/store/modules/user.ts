@@ -108,6 +108,14 @@ export const useUserStore = defineStore('user', () => {
     permissions: computed(() => permissions.value),
     /** The user record, or null when none is held. */
     userInfo: computed(() => userInfo.value),
+    /**
+     * The id of the member signed in now: a token held and a record with an id. The record alone
+     * outlives a sign-out, so it never counts as signed in by itself.
+     */
+    signedInMemberId: computed(() => {
+      const id = userInfo.value?.id
+      return token.value && (typeof id === 'number' || (typeof id === 'string' && id !== '')) ? id : undefined
+    }),
     SET_TOKEN,
     SET_NAME,
     SET_AVATAR,

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { centsToYuan, formatYuan, formatYuanGrouped, toCents } from './money'
+
+describe('money', () => {
+  it.each([
+    [12.5, 1250],
+    ['0.1', 10],
+    [0.29, 29],
+    ['-3.456', -346],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [{}, undefined],
+    [Number.NaN, undefined],
+  ])('takes %j as %j cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it('adds amounts in cents so that 0.1 + 0.2 shows 0.30', () => {
+    expect(centsToYuan(toCents(0.1)! + toCents(0.2)!)).toBe('0.30')
+  })
+
+  it.each([
+    [undefined, '0.00'],
+    ['7', '7.00'],
+    [-0.5, '-0.50'],
+    [1234567.891, '1234567.89'],
+  ])('formats %j as %s', (value, text) => {
+    expect(formatYuan(value)).toBe(text)
+  })
+
+  it.each([
+    [0, '0.00'],
+    [999.9, '999.90'],
+    [1000, '1,000.00'],
+    [1234567.8, '1,234,567.80'],
+    [-12345, '-12,345.00'],
+  ])('groups %j as %s', (value, text) => {
+    expect(formatYuanGrouped(value)).toBe(text)
+  })
+})
