@@ -12,7 +12,8 @@ export default defineConfig(({ mode }) => {
   const baseUrl = env.VITE_BASE_URL || DEFAULT_BASE_URL
   return {
     plugins: [
-      vue(),
+      // The avatar cropper's widget is made of custom elements.
+      vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
       cspPlugin(baseUrl, env.VITE_SHARE_SITE || defaultShareSite(baseUrl)),
     ],

@@ -11,6 +11,7 @@ import { loginPictures } from './groups/login'
 import { memberPictures } from './groups/member'
 import { partnerPictures } from './groups/partners'
 import { posterPictures } from './groups/poster'
+import { profilePictures } from './groups/profile'
 import { releasePictures } from './groups/release'
 import { rulesPictures } from './groups/rules'
 import { samplePictures } from './groups/samples'
@@ -26,6 +27,7 @@ export const pictures: readonly Picture[] = [
   ...homePictures,
   ...partnerPictures,
   ...memberPictures,
+  ...profilePictures,
   ...articlePictures,
   ...activityPictures,
   ...channelPictures,

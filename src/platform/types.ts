@@ -319,6 +319,8 @@ export interface DrawingSurface {
     destWidth?: number
     destHeight?: number
     fileType?: 'png' | 'jpg'
+    /** 0 to 1, for types that have a quality (jpg); the browser's default otherwise. */
+    quality?: number
   }): Promise<string>
 }
 

@@ -96,7 +96,7 @@ export function canvasSurface(element: HTMLCanvasElement): DrawingSurface {
         picture.toBlob((blob) => {
           if (blob) resolve(URL.createObjectURL(blob))
           else reject({ errMsg: `${EXPORT_FAIL} the picture could not be encoded` })
-        }, region.type),
+        }, region.type, options?.quality),
       )
     },
   }
