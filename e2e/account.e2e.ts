@@ -1,7 +1,7 @@
 // The account screens as members use them: binding a referrer, editing the profile, cropping a
 // new avatar, changing the password, signing out, wiping the phone's store and deleting an account.
 import sharp from 'sharp'
-import { expect, origin, test, type Page } from './fixtures'
+import { captchaAnswer, expect, origin, test, type Page } from './fixtures'
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
 
@@ -157,12 +157,7 @@ test('a reader changes the password, signs out, signs in with it and wipes the p
   await expect(page).toHaveURL(/#\/pages\/index$/)
   await expect(page.getByText('请先登录')).toBeVisible()
   // The password sign-in takes the new password.
-  const [captcha] = await Promise.all([
-    page.waitForResponse(/\/api\/login\/captchaImage/),
-    page.goto('/#/pages/login'),
-  ])
-  const { uuid } = (await captcha.json()) as { uuid: string }
-  const answer = (await (await page.request.get(`${origin()}/__sandbox/captcha/${uuid}`)).json()).data
+  const answer = await captchaAnswer(page, () => page.goto('/#/pages/login'))
   await page.getByPlaceholder('请输入账号').fill('reader')
   await page.getByPlaceholder('请输入密码').fill('huakai2026')
   await page.getByPlaceholder('请输入验证码').fill(answer)

@@ -22,5 +22,13 @@ export const test = base.extend<{ problems: string[] }>({
   },
 })
 
+/** The answer of the captcha the screen has just fetched, read from the sandbox. */
+export async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unknown>): Promise<string> {
+  const [reply] = await Promise.all([page.waitForResponse(/\/api\/login\/captchaImage/), fetchCaptcha()])
+  const { uuid } = (await reply.json()) as { uuid: string }
+  const answer = await page.request.get(`${origin()}/__sandbox/captcha/${uuid}`)
+  return ((await answer.json()) as { data: string }).data
+}
+
 export { expect }
 export type { Page }

@@ -1,12 +1,4 @@
-import { test, expect, origin, type Page } from './fixtures'
-
-/** The answer of the captcha the screen has just fetched, read from the sandbox. */
-async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unknown>): Promise<string> {
-  const [reply] = await Promise.all([page.waitForResponse(/\/api\/login\/captchaImage/), fetchCaptcha()])
-  const { uuid } = (await reply.json()) as { uuid: string }
-  const answer = await page.request.get(`${origin()}/__sandbox/captcha/${uuid}`)
-  return ((await answer.json()) as { data: string }).data
-}
+import { captchaAnswer, test, expect, origin, type Page } from './fixtures'
 
 const strip = (page: Page) => page.locator('[data-home-ready="true"]')
 
