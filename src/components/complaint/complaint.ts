@@ -18,14 +18,14 @@ export function readDraft(value: unknown): ComplaintDraft | undefined {
   if (!value || typeof value !== 'object') return undefined
   const { description, contact } = value as Record<string, unknown>
   const draft = {
-    description: typeof description === 'string' ? [...description].slice(0, MAX_DESCRIPTION).join('') : '',
+    description: typeof description === 'string' ? description.slice(0, MAX_DESCRIPTION) : '',
     contact: typeof contact === 'string' ? contact.slice(0, MAX_CONTACT) : '',
   }
   return draft.description.trim() || draft.contact.trim() ? draft : undefined
 }
 
-/** The counter under the text area, "n / 300", counted in characters as typed. */
-export const counterText = (description: string) => `${[...description].length} / ${MAX_DESCRIPTION}`
+/** The counter under the text area, "n / 300", counted as the text area's own limit counts. */
+export const counterText = (description: string) => `${description.length} / ${MAX_DESCRIPTION}`
 
 /** The complaint as sent: picture addresses joined by "," in picking order, "" when none. */
 export function complaintRecord(draft: ComplaintDraft, urls: readonly string[]): Complaint {
