@@ -9,7 +9,11 @@ export interface AccountFigures {
   withdrawal: string
 }
 
+/** Before any record is held the figures are unknown, not zero. */
+const UNKNOWN: AccountFigures = Object.freeze({ amount: '--', freezeDeposits: '--', withdrawal: '--' })
+
 export function accountFigures(record: UserRecord | null | undefined): AccountFigures {
+  if (!record) return UNKNOWN
   return {
     amount: formatYuan(record?.amount ?? 0),
     freezeDeposits: formatYuan(record?.freezeDeposits ?? 0),

@@ -75,7 +75,8 @@ describe('account', () => {
       freezeDeposits: '356.20',
       withdrawal: '0.00',
     })
-    expect(accountFigures(null)).toEqual({ amount: '0.00', freezeDeposits: '0.00', withdrawal: '0.00' })
+    expect(accountFigures({})).toEqual({ amount: '0.00', freezeDeposits: '0.00', withdrawal: '0.00' })
+    expect(accountFigures(null)).toEqual({ amount: '--', freezeDeposits: '--', withdrawal: '--' })
   })
 
   it.each([

@@ -25,6 +25,8 @@ export function useAccount() {
   )
 
   onPageLoad(() => {
+    // Reached by a signed-in member whose record is normally cached; without one, fetch it.
+    if (!user.userInfo) user.GetInfo().catch(() => {})
     getFinance()
       .then((reply) => {
         const data = reply?.data

@@ -37,11 +37,14 @@ const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
  */
 export function useInvitationPoster(wait: Wait = realWait) {
   const user = useUserStore()
-  const member = {
-    nickName: String(user.userInfo?.nickName ?? ''),
-    profileImg: String(user.userInfo?.profileImg ?? ''),
-    referenceNum: String(user.userInfo?.referenceNum ?? '').trim(),
+  const member = { nickName: '', profileImg: '', referenceNum: '' }
+  function readMember() {
+    const record = user.userInfo
+    member.nickName = typeof record?.nickName === 'string' ? record.nickName : ''
+    member.profileImg = typeof record?.profileImg === 'string' ? record.profileImg : ''
+    member.referenceNum = typeof record?.referenceNum === 'string' ? record.referenceNum.trim() : ''
   }
+  readMember()
   const isLoading = ref(true)
   const src = ref('')
   const size = shallowRef<{ width: number; height: number }>()
@@ -158,6 +161,11 @@ export function useInvitationPoster(wait: Wait = realWait) {
 
   async function generate(): Promise<void> {
     busy('加载中...')
+    // Opened by address before the record was fetched: wait for it (a failure leaves no code).
+    if (!user.userInfo) {
+      await user.GetInfo().catch(() => undefined)
+      readMember()
+    }
     let width: number
     let height: number
     try {
