@@ -48,7 +48,7 @@ describe('local copies of pictures', () => {
     const fetched: string[] = []
     vi.stubGlobal('fetch', async (url: string) => {
       fetched.push(url)
-      return new Response(new Blob(['png'], { type: 'image/png' }))
+      return new Response('png', { headers: { 'Content-Type': 'image/png' } })
     })
     expect(await localCopy('/static/images/avatar.png')).toBe('/static/images/avatar.png')
     expect(await localCopy('blob:http://localhost/1')).toBe('blob:http://localhost/1')
