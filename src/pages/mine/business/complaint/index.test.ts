@@ -60,6 +60,10 @@ describe('complaint', () => {
   it('uploads the pictures in picking order and files them once for two quick taps', async () => {
     const { wrapper, describe, submit } = await openComplaint(['blob:a', 'blob:b'])
     expect(wrapper.text()).toContain('2/4')
+    expect(wrapper.findAll('.van-uploader__preview-image img').map((img) => img.attributes('alt'))).toEqual([
+      '截图1',
+      '截图2',
+    ])
     await describe('页面打不开')
     expect(wrapper.text()).toContain('5 / 300')
     await wrapper.get('#complaint-contact').setValue('13998765432')
