@@ -85,6 +85,8 @@ describe('transactions', () => {
       return reply({ code: 200, rows: rows(2, 100), total: 2 })
     }
     const { wrapper } = await openList()
+    expect(wrapper.find('.common-skeleton').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无交易记录')
     await wrapper.findAll('.underline-tabs__item')[2].trigger('click')
     await flushPromises()
     release?.()
