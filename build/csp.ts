@@ -23,7 +23,7 @@ export function contentSecurityPolicy(backendUrl: string, shareSite: string): st
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
-    // blob: for local files the upload client reads before sending them.
+    // blob: is the app's own local files (chosen pictures, exported posters) read back for upload and saving.
     `connect-src 'self' blob: ${extra(backend)}`.trim(),
     `img-src 'self' data: blob: https: ${extra(backend, site)}`.trim(),
     `media-src 'self' blob: https: ${extra(backend)}`.trim(),

@@ -245,3 +245,22 @@ describe('account and team', () => {
     expect(after.rows).toContainEqual(expect.objectContaining({ userId: MEMBERS.newcomer, revenueAmount: 0 }))
   })
 })
+
+describe('the ledger member', () => {
+  it('holds a thousand transactions this month, paged ten at a time, balances never below zero', async () => {
+    const ledger = await signIn(app, 15)
+    const month = monthsBack(0)
+    const page = (pageNum: number) =>
+      call(app, apiPath('/api/transaction/getTransaction', { createTime: month, pageNum, pageSize: 10 }), {
+        headers: ledger,
+      })
+    const first = await page(1)
+    expect(first.total).toBe(1000)
+    expect(first.rows).toHaveLength(10)
+    expect((await page(100)).rows).toHaveLength(10)
+    expect((await page(101)).rows).toHaveLength(0)
+    const all = sb.db.finance.transactions.filter((t) => t.userId === 15)
+    expect(all.every((t) => t.amount >= 0 && t.createTime.startsWith(month))).toBe(true)
+    expect(all.filter((t) => t.tradeType === 1).length).toBe(250)
+  })
+})

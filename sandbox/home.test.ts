@@ -98,6 +98,19 @@ describe('complaints', () => {
     ])
   })
 
+  it('lists what was filed through its control, oldest first', async () => {
+    const reader = await signIn(app, MEMBERS.reader)
+    await file({ complaintOpinion: '第一条' }, reader)
+    await file({ complaintOpinion: '第二条', image: 'http://sandbox.test/prod-api/uploads/a.png' }, reader)
+    const listed = (await (await app.request('/__sandbox/complaints')).json()) as {
+      rows: { complaintOpinion: string; image: string }[]
+    }
+    expect(listed.rows.map((r) => [r.complaintOpinion, r.image])).toEqual([
+      ['第一条', ''],
+      ['第二条', 'http://sandbox.test/prod-api/uploads/a.png'],
+    ])
+  })
+
   it.each([
     ['an empty description', { complaintOpinion: '  ' }, 400],
     ['a description over 300 characters', { complaintOpinion: '慢'.repeat(301) }, 500],

@@ -9,7 +9,7 @@ const MAX_TEXT = 300
 const MAX_PICTURES = 4
 
 /** Complaints ("投诉建议") with up to four uploaded screenshots. */
-export const complaintRoutes: Family = ({ api }) => {
+export const complaintRoutes: Family = ({ api, controls }) => {
   api.post('/api/carousel/addCarousel', member, async (c) => {
     const body = await jsonBody(c)
     const bad = checkShape(body, { complaintOpinion: 'text', phone: 'string', image: 'string' })
@@ -35,4 +35,7 @@ export const complaintRoutes: Family = ({ api }) => {
     })
     return c.json(ok(undefined, { msg: '提交成功' }))
   })
+
+  // What the app filed, oldest first, for tests to read back.
+  controls.get('/complaints', (c) => c.json(ok(undefined, { rows: c.var.sb.db.home.complaints })))
 }

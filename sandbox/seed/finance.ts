@@ -108,6 +108,56 @@ function addTeammates(ctx: SeedContext): void {
   users.nextMemberId = Math.max(users.nextMemberId, ...users.members.map((m) => m.id + 1))
 }
 
+/** A member whose current month holds this many transactions, for measuring long lists. */
+export const LEDGER_MEMBER = 15
+export const LEDGER_MONTH_ROWS = 1000
+
+function addLedgerMember(ctx: SeedContext): Member {
+  const users = ctx.users
+  const template = users.members.find((m) => m.id === MEMBERS.newcomer) as Member
+  const m: Member = {
+    ...template,
+    id: LEDGER_MEMBER,
+    userName: 'ledger',
+    nickName: '账本达人',
+    phone: '13900000015',
+    amount: 5000,
+    freezeDeposits: 120,
+    withdrawal: 0,
+    referenceNum: 'TS000015',
+    referenceId: null,
+    openId: `o-wx-open-${LEDGER_MEMBER}`,
+    unionId: `u-wx-union-${LEDGER_MEMBER}`,
+    appleId: `apple-${LEDGER_MEMBER}`,
+    roles: ['common'],
+    createTime: formatDateTime(daysFrom(ctx.now, -200)),
+  }
+  users.members.push(m)
+  users.nextMemberId = Math.max(users.nextMemberId, m.id + 1)
+  return m
+}
+
+/** The ledger member's month: every fourth line a withdrawal, evenly spread from the 1st until now. */
+function ledgerMonth(ctx: SeedContext): { fixed: Event[]; earnings: Event[] } {
+  const start = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), 1).getTime()
+  const step = (ctx.now.getTime() - start) / (LEDGER_MONTH_ROWS + 1)
+  const fixed: Event[] = []
+  const earnings: Event[] = []
+  for (let i = 0; i < LEDGER_MONTH_ROWS; i++) {
+    const time = new Date(start + step * (i + 1))
+    if (i % 4 === 3)
+      fixed.push({ time, title: '提现到微信', money: yuan(ctx.random.int(100, 2000) / 100), type: 1 })
+    else
+      earnings.push({
+        time,
+        title: ctx.random.pick(INCOME_TITLES),
+        money: yuan(ctx.random.int(50, 8000) / 100),
+        type: 0,
+      })
+  }
+  return { fixed, earnings }
+}
+
 function seedTeam(ctx: SeedContext): Map<number, TeamJoin> {
   const team = new Map<number, TeamJoin>()
   for (const m of ctx.users.members) {
@@ -255,7 +305,8 @@ function ledger(member: Member, fixed: Event[], earnings: Event[], firstId: numb
 
 /**
  * Seeds transactions over five months (both kinds), withdrawal requests in all four states,
- * the publisher's team (adding members 8–14) and the account screen's advertising block.
+ * the publisher's team (adding members 8–14), the ledger member (15, a thousand transactions this
+ * month) and the account screen's advertising block.
  */
 export function seedFinance(ctx: SeedContext): FinanceState {
   addTeammates(ctx)
@@ -271,6 +322,8 @@ export function seedFinance(ctx: SeedContext): FinanceState {
     const earnings = incomeEvents(ctx, count, perDay)
     transactions.push(...ledger(m, events.get(memberId) ?? [], earnings, transactions.length + 1))
   }
+  const month = ledgerMonth(ctx)
+  transactions.push(...ledger(addLedgerMember(ctx), month.fixed, month.earnings, transactions.length + 1))
   return {
     transactions,
     withdrawals: requests,

@@ -298,10 +298,15 @@ export interface MediaService {
     sizeType?: ('original' | 'compressed')[]
   }): Promise<ChosenImage[]>
   chooseVideo(options: { sourceType: ('album' | 'camera')[] }): Promise<ChosenVideo>
-  /** Natural size of a picture and a local path that reads it. */
+  /**
+   * Natural size of a picture and a local path that reads it; the path is of this app's own
+   * origin, so drawing it never taints a surface that is exported later.
+   */
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
   /** Saves a picture file to the photo album. */
   saveImageToAlbum(path: string): Promise<void>
+  /** Frees a local address this service made (a chosen file, a read picture) once nothing shows it. */
+  releasePath?(path: string): void
 }
 
 /** A 2D drawing surface registered under a name by the screen that shows it. */
@@ -319,9 +324,14 @@ export interface DrawingSurface {
     destWidth?: number
     destHeight?: number
     fileType?: 'png' | 'jpg'
-    /** 0 to 1, for types that have a quality (jpg); the browser's default otherwise. */
+    /** JPEG quality from 0 to 1; the encoder's default when absent. */
     quality?: number
   }): Promise<string>
+  /**
+   * Reads a local picture (a path from `media.getImageInfo`) into something `context().drawImage`
+   * takes; fails when it cannot be read.
+   */
+  picture?(path: string): Promise<CanvasImageSource>
 }
 
 export interface CanvasService {

@@ -65,6 +65,8 @@ export interface TestPlatform extends Platform {
   /** Pictures saved to the album; `albumRefused` makes saving fail. */
   savedImages: string[]
   albumRefused: boolean
+  /** Local addresses handed back to `media.releasePath`, in order. */
+  releasedPaths: string[]
   /** What the next picture or video chooser gives; the default is a cancelled chooser. */
   chooseImageAnswer: ChosenImage[] | PlatformError
   chooseVideoAnswer: ChosenVideo | PlatformError
@@ -117,6 +119,7 @@ export function createTestPlatform(): TestPlatform {
     clipboardRefused: false,
     savedImages: [],
     albumRefused: false,
+    releasedPaths: [],
     chooseImageAnswer: { errMsg: 'chooseImage:fail cancel' },
     chooseVideoAnswer: { errMsg: 'chooseVideo:fail cancel' },
     store,
@@ -263,6 +266,7 @@ export function createTestPlatform(): TestPlatform {
         if (t.albumRefused) throw { errMsg: 'saveImageToPhotosAlbum:fail refused' }
         t.savedImages.push(path)
       },
+      releasePath: (path) => void t.releasedPaths.push(path),
     },
     canvas: {
       register(name, surface) {

@@ -26,6 +26,8 @@ export interface ExportRegion {
   destWidth: number
   destHeight: number
   type: 'image/png' | 'image/jpeg'
+  /** JPEG quality, 0 to 1; undefined for the encoder's default. */
+  quality?: number
 }
 
 /**
@@ -48,6 +50,7 @@ export function exportRegion(
     destWidth: Math.round(options.destWidth ?? width),
     destHeight: Math.round(options.destHeight ?? height),
     type: options.fileType === 'jpg' ? 'image/jpeg' : 'image/png',
+    ...(options.quality === undefined ? {} : { quality: clamp(options.quality, 0, 1) }),
   }
 }
 
@@ -93,11 +96,22 @@ export function canvasSurface(element: HTMLCanvasElement): DrawingSurface {
       const { x, y, width, height, destWidth, destHeight } = region
       context.drawImage(element, x, y, width, height, 0, 0, destWidth, destHeight)
       return new Promise((resolve, reject) =>
-        picture.toBlob((blob) => {
-          if (blob) resolve(URL.createObjectURL(blob))
-          else reject({ errMsg: `${EXPORT_FAIL} the picture could not be encoded` })
-        }, region.type, options?.quality),
+        picture.toBlob(
+          (blob) => {
+            if (blob) resolve(URL.createObjectURL(blob))
+            else reject({ errMsg: `${EXPORT_FAIL} the picture could not be encoded` })
+          },
+          region.type,
+          region.quality,
+        ),
       )
     },
+    picture: (path) =>
+      new Promise((resolve, reject) => {
+        const image = new Image()
+        image.onload = () => resolve(image)
+        image.onerror = () => reject({ errMsg: 'drawImage:fail the picture could not be read' })
+        image.src = path
+      }),
   }
 }

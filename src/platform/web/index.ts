@@ -11,7 +11,7 @@ import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
 import { createWebLocationViewer } from './location'
 import { createConsoleLogger } from './logger'
-import { createImageInfo } from './media'
+import { createImageInfo, releasePath } from './media'
 import { createWebPermission } from './permission'
 import { createWebPhone } from './phone'
 import { createWebQr } from './qr'
@@ -50,7 +50,7 @@ export function createWebPlatform(navigation: NavigationService): Platform {
     location: { ...unsupported.location, ...createWebLocationViewer(settings.mapTileUrl) },
     url: createWebUrl(),
     clipboard: createWebClipboard(),
-    media: { ...createWebChoosers(), ...createWebAlbum(), getImageInfo: createImageInfo() },
+    media: { ...createWebChoosers(), ...createWebAlbum(), getImageInfo: createImageInfo(), releasePath },
     log,
   }
 }

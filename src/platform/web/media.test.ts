@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createImageInfo, type LoadablePicture } from './media'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createImageInfo, localCopy, type LoadablePicture } from './media'
 
 /** A picture that "loads" as soon as its address is set: with the given size, or not at all. */
 function picture(size: { width: number; height: number } | 'broken'): () => LoadablePicture {
@@ -38,5 +38,43 @@ describe('image information', () => {
     await expect(createImageInfo(picture(size))('/x.png')).rejects.toEqual({
       errMsg: expect.stringContaining('getImageInfo:fail'),
     })
+  })
+})
+
+describe('local copies of pictures', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reads a picture of another origin into a blob: address, and keeps this origin as it is', async () => {
+    const fetched: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url)
+      return new Response('png', { headers: { 'Content-Type': 'image/png' } })
+    })
+    expect(await localCopy('/static/images/avatar.png')).toBe('/static/images/avatar.png')
+    expect(await localCopy('blob:http://localhost/1')).toBe('blob:http://localhost/1')
+    const made = URL.createObjectURL
+    URL.createObjectURL = () => 'blob:http://localhost/made'
+    try {
+      expect(await localCopy('https://cdn.test/me.png')).toBe('blob:http://localhost/made')
+    } finally {
+      URL.createObjectURL = made
+    }
+    expect(fetched).toEqual(['https://cdn.test/me.png'])
+  })
+
+  it.each([
+    ['a refused read (no CORS)', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an error page', async () => new Response('gone', { status: 404 })],
+  ])('keeps the address after %s', async (_case, answer) => {
+    vi.stubGlobal('fetch', answer)
+    expect(await localCopy('https://cdn.test/me.png')).toBe('https://cdn.test/me.png')
+  })
+
+  it('gives the size with the local path it read', async () => {
+    const info = await createImageInfo(
+      picture({ width: 3, height: 2 }),
+      async () => 'blob:copy',
+    )('https://x.test/a.png')
+    expect(info).toEqual({ width: 3, height: 2, path: 'blob:copy' })
   })
 })

@@ -1,0 +1,64 @@
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { withdrawalSubmit } from '~/api/finance'
+import { onPageLoad } from '~/app/host'
+import { useSingleFlight } from '~/composables/useSingleFlight'
+import { useUserStore } from '~/store/modules/user'
+import { toast } from '~/utils/common'
+import { centsToYuan, formatYuanGrouped, toCents } from '~/utils/money'
+import { useDelayedBack } from './delayedBack'
+import { METHODS, withdrawalRefusal, withdrawalRequest, type Method } from './withdrawal'
+
+/** The pause between "提交成功" and going back. */
+export const BACK_AFTER_MS = 1000
+
+/**
+ * The withdrawal form. The available amount is the cached record's `amount`, refreshed from the
+ * backend on load; a request is filed once per tap and only an envelope with code 200 counts as
+ * filed. After that the form stays locked until the screen closes, and the record is reloaded
+ * so that the account shows the lowered balance.
+ */
+export function useWithdrawalForm() {
+  const user = useUserStore()
+  const form = reactive({ money: '', name: '', account: '' })
+  const method = shallowRef<Method>(METHODS[0])
+  const filed = ref(false)
+  const availableCents = computed(() => toCents(user.userInfo?.amount ?? 0) ?? 0)
+  const available = computed(() => formatYuanGrouped(centsToYuan(availableCents.value)))
+  const backLater = useDelayedBack()
+
+  onPageLoad(() => {
+    // The request client has told the member if this fails; the cached amount stays.
+    user.GetInfo().catch(() => {})
+  })
+
+  const submit = useSingleFlight(async () => {
+    if (filed.value) return
+    const refusal = withdrawalRefusal(form, availableCents.value)
+    if (refusal) return toast(refusal)
+    const userId = user.signedInMemberId
+    if (userId === undefined) return toast('请先登录')
+    let reply: unknown
+    try {
+      reply = await withdrawalSubmit(withdrawalRequest(form, method.value, userId))
+    } catch {
+      // The request client has shown why; the form keeps what was typed.
+      return
+    }
+    const { code, msg } = (reply && typeof reply === 'object' ? reply : {}) as {
+      code?: unknown
+      msg?: unknown
+    }
+    if (code !== 200) return toast(typeof msg === 'string' && msg ? msg : '提交失败，请稍后重试')
+    filed.value = true
+    toast('提交成功')
+    user.GetInfo().catch(() => {})
+    backLater(BACK_AFTER_MS)
+  })
+
+  function withdrawAll() {
+    form.money = centsToYuan(availableCents.value)
+  }
+
+  const locked = computed(() => submit.busy.value || filed.value)
+  return { form, method, available, locked, submit: submit.run, withdrawAll }
+}
