@@ -48,6 +48,7 @@ describe('start state', () => {
   it.each<[keyof typeof PERSISTED_KEYS, unknown, unknown]>([
     ['name', 42, ''],
     ['avatar', { url: 'x' }, ''],
+    ['avatar', 'javascript:alert(1)', ''],
     ['roles', ['admin', 1], []],
     ['roles', 'admin', []],
     ['permissions', { 0: 'a' }, []],
@@ -103,11 +104,21 @@ describe('GetInfo', () => {
       'a full record with roles',
       {
         code: 200,
-        data: { id: 1, nickName: '阿明', profileImg: 'p.png' },
+        data: { id: 1, nickName: '阿明', profileImg: '/p.png' },
         roles: ['vip'],
         permissions: ['a:b'],
       },
-      { name: '阿明', avatar: 'p.png', roles: ['vip'], permissions: ['a:b'] },
+      { name: '阿明', avatar: '/p.png', roles: ['vip'], permissions: ['a:b'] },
+    ],
+    [
+      'a profileImg that is a script address',
+      { code: 200, data: { id: 1, nickName: '阿明', profileImg: 'javascript:alert(1)' } },
+      { name: '阿明', avatar: DEFAULT_AVATAR },
+    ],
+    [
+      'a profileImg that is an object',
+      { code: 200, data: { id: 1, nickName: '阿明', profileImg: { src: 'https://cdn.test/a.png' } } },
+      { name: '阿明', avatar: DEFAULT_AVATAR },
     ],
     [
       'an empty nickName and no roles',
@@ -159,6 +170,30 @@ describe('GetInfo', () => {
     expect(t.requests).toEqual([])
   })
 
+  it('callers that ask while a load is under way share it: one call, one answer', async () => {
+    let answer: (response: HttpResponse) => void = () => {}
+    t.onRequest = () => new Promise((resolve) => (answer = resolve))
+    const user = start()
+    const asked = [user.GetInfo(), user.GetInfo(), user.GetInfo()]
+    answer(reply({ code: 200, data: { id: 1, nickName: '阿明' } }))
+    const answers = await Promise.all(asked)
+    expect(t.requests).toHaveLength(1)
+    expect(new Set(answers).size).toBe(1)
+    route({ '/api/login/getUserDetalis': reply({ code: 200, data: { id: 1, nickName: '阿明' } }) })
+    await user.GetInfo()
+    expect(t.requests).toHaveLength(2)
+  })
+
+  it('callers of a failing load all fail, and the next call asks again', async () => {
+    route({ '/api/login/getUserDetalis': reply({ code: 500 }) })
+    const user = start()
+    const outcomes = await Promise.allSettled([user.GetInfo(), user.GetInfo()])
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected'])
+    expect(t.requests).toHaveLength(1)
+    await user.GetInfo().catch(() => {})
+    expect(t.requests).toHaveLength(2)
+  })
+
   it('changes nothing when the call fails', async () => {
     t.store.set(PERSISTED_KEYS.name, '旧名')
     route({ '/api/login/getUserDetalis': reply({ code: 500 }) })
@@ -174,7 +209,7 @@ describe('LogOut', () => {
   beforeEach(() => {
     t.store.set('App-Token', 'tk')
     t.store.set(PERSISTED_KEYS.name, '阿明')
-    t.store.set(PERSISTED_KEYS.avatar, 'p.png')
+    t.store.set(PERSISTED_KEYS.avatar, '/p.png')
     t.store.set(PERSISTED_KEYS.roles, ['vip'])
     t.store.set(PERSISTED_KEYS.permissions, ['a:b'])
     t.store.set(PERSISTED_KEYS.userInfo, record)
@@ -191,7 +226,7 @@ describe('LogOut', () => {
       roles: [],
       permissions: [],
       name: '阿明',
-      avatar: 'p.png',
+      avatar: '/p.png',
       userInfo: record,
     })
     expect([...t.store.keys()]).toEqual(['release_preview_data'])

@@ -6,6 +6,7 @@ import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { getUserInfo, login, logout, type UserInfoEnvelope, type UserRecord } from '~/api/system/user'
 import { getToken, removeToken, setToken } from '~/utils/auth'
+import { pictureUrl } from '~/utils/picture'
 import { asRecord, asText, asTextList } from '../shapes'
 import { persisted } from '../storage'
 
@@ -26,7 +27,8 @@ export interface LoginForm {
 export const useUserStore = defineStore('user', () => {
   const token = shallowRef(getToken())
   const name = shallowRef(asText(persisted.get('name')) ?? '')
-  const avatar = shallowRef(asText(persisted.get('avatar')) ?? '')
+  // A stored address is bound to a picture: only one a picture may come from counts.
+  const avatar = shallowRef(pictureUrl(persisted.get('avatar'), ''))
   const roles = shallowRef(frozenList(asTextList(persisted.get('roles')) ?? []))
   const permissions = shallowRef(frozenList(asTextList(persisted.get('permissions')) ?? []))
   const userInfo = shallowRef(frozenRecord(asRecord<UserRecord>(persisted.get('userInfo')) ?? null))
@@ -65,12 +67,22 @@ export const useUserStore = defineStore('user', () => {
     SET_TOKEN(newToken)
   }
 
+  let loadingInfo: Promise<UserInfoEnvelope> | null = null
+
   /**
    * Loads the user record, name, avatar and roles. Without a stored token it makes no call and
-   * never completes.
+   * never completes. Callers that ask while a load is under way (the launch, the guard and the
+   * first screen at start-up) share it: one call, one answer for all.
    */
   function GetInfo(): Promise<UserInfoEnvelope> {
     if (!getToken()) return new Promise(() => {})
+    loadingInfo ??= loadInfo().finally(() => {
+      loadingInfo = null
+    })
+    return loadingInfo
+  }
+
+  function loadInfo(): Promise<UserInfoEnvelope> {
     return getUserInfo().then((reply) => {
       const record = asRecord<UserRecord>(reply.data) ?? null
       const granted = asTextList(reply.roles)
@@ -81,7 +93,7 @@ export const useUserStore = defineStore('user', () => {
         SET_ROLES(['ROLE_DEFAULT'])
       }
       SET_NAME(asText(record?.nickName) || '请完善资料')
-      SET_AVATAR(asText(record?.profileImg) || DEFAULT_AVATAR)
+      SET_AVATAR(pictureUrl(record?.profileImg, DEFAULT_AVATAR))
       SET_USER_INFO(record)
       return reply
     })
