@@ -8,6 +8,7 @@ import type { UserRecord } from '~/api/system/user'
 import { onPageLoad, onPageShow } from '~/app/host'
 import { useDictStore } from '~/store/modules/dict'
 import { useUserStore } from '~/store/modules/user'
+import { getToken } from '~/utils/auth'
 import { EMPTY_WALLET, maskedPhoneOf, nameOf, walletOf, type Wallet } from './member'
 import { SERVICES, servicesAfterShow } from './menu'
 
@@ -21,6 +22,18 @@ export function useMemberCenter() {
   const wallet = shallowRef<Wallet>(EMPTY_WALLET)
   const bannerImage = ref('')
   const services = shallowRef(SERVICES)
+  const infoFailed = ref(false)
+  // The stored token, read on every show: without one there is no record to wait for.
+  const tokenStored = ref(getToken() !== '')
+  /**
+   * What the header shows: the member (a record is held), a wait or a retry (a token is held but
+   * its record has not come), or the sign-in offer (no token).
+   */
+  const identity = computed<'member' | 'waiting' | 'failed' | 'signedOut'>(() => {
+    if (!tokenStored.value) return 'signedOut'
+    if (user.userInfo) return 'member'
+    return infoFailed.value ? 'failed' : 'waiting'
+  })
 
   function showIdentity(record: UserRecord) {
     name.value = nameOf(record)
@@ -36,7 +49,9 @@ export function useMemberCenter() {
       .catch(() => {})
   })
 
-  onPageShow(() => {
+  function loadInfo() {
+    tokenStored.value = getToken() !== ''
+    infoFailed.value = false
     user
       .GetInfo()
       .then(() => {
@@ -44,18 +59,28 @@ export function useMemberCenter() {
         showIdentity(user.userInfo)
         wallet.value = walletOf(user.userInfo)
       })
-      // The request client has told the user; the screen keeps what it shows.
-      .catch(() => {})
+      // The request client has told the user; the screen keeps what it shows (a retry when it has nothing).
+      .catch(() => {
+        infoFailed.value = true
+      })
+  }
+
+  onPageShow(() => {
+    loadInfo()
     services.value = servicesAfterShow(services.value, dict.dict.rule_switch)
   })
 
+  // A record already held (read from storage at start) is shown at once, not after the call.
   watch(
     () => user.userInfo,
     (record) => record && showIdentity(record),
+    { immediate: true },
   )
 
   return {
     avatar: computed(() => user.avatar),
+    identity,
+    retryInfo: loadInfo,
     name,
     phone,
     wallet,
