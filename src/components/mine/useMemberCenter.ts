@@ -49,11 +49,11 @@ export function useMemberCenter() {
       .catch(() => {})
   })
 
-  function loadInfo() {
+  function loadInfo(fresh = false) {
     tokenStored.value = getToken() !== ''
     infoFailed.value = false
     user
-      .GetInfo()
+      .GetInfo({ fresh })
       .then(() => {
         if (!user.userInfo) return
         showIdentity(user.userInfo)
@@ -80,7 +80,7 @@ export function useMemberCenter() {
   return {
     avatar: computed(() => user.avatar),
     identity,
-    retryInfo: loadInfo,
+    retryInfo: () => loadInfo(true),
     name,
     phone,
     wallet,

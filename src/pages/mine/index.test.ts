@@ -1,13 +1,13 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '~/app/host/testing'
 import { baseUrl } from '~/config'
 import type { HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '~/store'
 import { useDictStore } from '~/store/modules/dict'
-import { useUserStore } from '~/store/modules/user'
+import { INFO_FRESH_MS, useUserStore } from '~/store/modules/user'
 import MineIndex from './index.vue'
 
 let t: TestPlatform
@@ -16,6 +16,7 @@ let record: Record<string, unknown>
 let baseImages: unknown[]
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.useRealTimers())
 
 beforeEach(() => {
   t = installTestPlatform()
@@ -92,11 +93,14 @@ describe('member center header and wallet', () => {
     expect(t.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login-wx' }])
   })
 
-  it('reloads the user on every show and shows the new record', async () => {
+  it('reloads the user on every later show and shows the new record', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { wrapper, page } = await openCenter()
     record = { ...record, nickName: '小红红', amount: 100 }
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS)
     page.emit('show')
     await flushPromises()
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS)
     page.emit('show')
     await flushPromises()
     expect(userCalls()).toBe(3)

@@ -18,6 +18,21 @@ describe('renameHandlerAttributes', () => {
     ['a handler without a value', '<div onmouseover>x</div>', '<div data-handler-onmouseover>x</div>'],
     ['spaces around "="', '<p onclick = "x" >', '<p data-handler-onclick = "x" >'],
     ['several handlers', '<b onclick=a onfocus=b>', '<b data-handler-onclick=a data-handler-onfocus=b>'],
+    [
+      'a handler after a raw-text end tag inside a quote',
+      '<textarea><p title="</textarea><img src=x onerror=go()>">',
+      '<textarea><p title="</textarea><img src=x data-handler-onerror=go()>">',
+    ],
+    [
+      'a handler inside a style of an SVG',
+      '<svg><style><img src=x onerror=go()></style></svg>',
+      '<svg><style><img src=x data-handler-onerror=go()></style></svg>',
+    ],
+    [
+      'a handler after plaintext',
+      '<plaintext><img onerror=go()>',
+      '<plaintext><img data-handler-onerror=go()>',
+    ],
   ])('renames %s', (_what, html, renamed) => {
     expect(renameHandlerAttributes(html)).toBe(renamed)
   })

@@ -79,6 +79,18 @@ function createPurifier(): Purifier {
   return purifier
 }
 
+/** Elements whose content the HTML parser reads as text up to their end tag. */
+const RAW_TEXT = new Set([
+  'script',
+  'style',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'textarea',
+  'title',
+  'plaintext',
+])
 const HTML_SPACE = /[\t\n\f\r ]/
 const NAME_END = /[\t\n\f\r />=]/
 const UNQUOTED_END = /[\t\n\f\r >]/
@@ -102,7 +114,8 @@ export function renameHandlerAttributes(html: string): string {
     // Only a start tag ("<" and a letter) carries attributes that make handlers.
     if (!/[a-zA-Z]/.test(html[at] ?? '')) continue
     while (at < html.length && !NAME_END.test(html[at]) && html[at] !== '>') at++
-    out += html.slice(open + 1, at)
+    const tag = html.slice(open + 1, at)
+    out += tag
     while (at < html.length && html[at] !== '>') {
       if (HTML_SPACE.test(html[at]) || html[at] === '/') {
         out += html[at++]
@@ -128,6 +141,14 @@ export function renameHandlerAttributes(html: string): string {
       out += html.slice(at, next)
       at = next
     }
+    if (!RAW_TEXT.has(tag.toLowerCase()) || at >= html.length) continue
+    // Text up to the element's end tag, whatever quotes it holds; scanned as markup too, since
+    // inside SVG the same element holds tags (the sanitiser drops the element either way).
+    out += html[at++]
+    const end = html.toLowerCase().indexOf('</' + tag.toLowerCase(), at)
+    const close = end < 0 || tag.toLowerCase() === 'plaintext' ? html.length : end
+    out += renameHandlerAttributes(html.slice(at, close))
+    at = close
   }
   return out
 }

@@ -1,12 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrl } from '~/config'
 import type { HttpRequest, HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '../index'
 import { PERSISTED_KEYS } from '../storage'
-import { DEFAULT_AVATAR, useUserStore } from './user'
+import { DEFAULT_AVATAR, INFO_FRESH_MS, useUserStore } from './user'
 
 let t: TestPlatform
 
@@ -27,6 +27,7 @@ function persistedValues() {
 beforeEach(() => {
   t = installTestPlatform()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('start state', () => {
   it('reads the token and the five persisted entries', () => {
@@ -170,7 +171,8 @@ describe('GetInfo', () => {
     expect(t.requests).toEqual([])
   })
 
-  it('callers that ask while a load is under way share it: one call, one answer', async () => {
+  it('callers that ask while a load is under way, or just after it, share it: one call, one answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     let answer: (response: HttpResponse) => void = () => {}
     t.onRequest = () => new Promise((resolve) => (answer = resolve))
     const user = start()
@@ -180,18 +182,28 @@ describe('GetInfo', () => {
     expect(t.requests).toHaveLength(1)
     expect(new Set(answers).size).toBe(1)
     route({ '/api/login/getUserDetalis': reply({ code: 200, data: { id: 1, nickName: '阿明' } }) })
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS - 1)
+    await user.GetInfo()
+    expect(t.requests).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 1)
     await user.GetInfo()
     expect(t.requests).toHaveLength(2)
   })
 
-  it('callers of a failing load all fail, and the next call asks again', async () => {
+  it('callers of a failing load all fail; a retry or a later call asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     route({ '/api/login/getUserDetalis': reply({ code: 500 }) })
     const user = start()
     const outcomes = await Promise.allSettled([user.GetInfo(), user.GetInfo()])
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected'])
     expect(t.requests).toHaveLength(1)
     await user.GetInfo().catch(() => {})
+    expect(t.requests).toHaveLength(1)
+    await user.GetInfo({ fresh: true }).catch(() => {})
     expect(t.requests).toHaveLength(2)
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS)
+    await user.GetInfo().catch(() => {})
+    expect(t.requests).toHaveLength(3)
   })
 
   it('changes nothing when the call fails', async () => {

@@ -13,6 +13,12 @@ import { persisted } from '../storage'
 /** The avatar shown when the user record has no picture. */
 export const DEFAULT_AVATAR = '/static/images/profile.jpg'
 
+/**
+ * How long an ended user load still answers further callers: the screens and the guard of one
+ * start-up ask within it, a later showing asks afresh.
+ */
+export const INFO_FRESH_MS = 1000
+
 /** The password sign-in form. */
 export interface LoginForm {
   username: string
@@ -67,19 +73,27 @@ export const useUserStore = defineStore('user', () => {
     SET_TOKEN(newToken)
   }
 
-  let loadingInfo: Promise<UserInfoEnvelope> | null = null
+  let lastLoad: { promise: Promise<UserInfoEnvelope>; settledAt?: number } | null = null
 
   /**
    * Loads the user record, name, avatar and roles. Without a stored token it makes no call and
-   * never completes. Callers that ask while a load is under way (the launch, the guard and the
-   * first screen at start-up) share it: one call, one answer for all.
+   * never completes. Callers that ask while a load is under way, or within `INFO_FRESH_MS` after
+   * it ended (the launch, the guard and the first screen of a start-up), share it: one call, one
+   * answer for all, a failure included. `fresh` (a retry the user asked for) only joins a load
+   * under way.
    */
-  function GetInfo(): Promise<UserInfoEnvelope> {
+  function GetInfo(options: { fresh?: boolean } = {}): Promise<UserInfoEnvelope> {
     if (!getToken()) return new Promise(() => {})
-    loadingInfo ??= loadInfo().finally(() => {
-      loadingInfo = null
-    })
-    return loadingInfo
+    const settledAt = lastLoad?.settledAt
+    const shared = settledAt === undefined || (!options.fresh && Date.now() - settledAt < INFO_FRESH_MS)
+    if (lastLoad && shared) return lastLoad.promise
+    const load: NonNullable<typeof lastLoad> = {
+      promise: loadInfo().finally(() => {
+        load.settledAt = Date.now()
+      }),
+    }
+    lastLoad = load
+    return load.promise
   }
 
   function loadInfo(): Promise<UserInfoEnvelope> {
