@@ -28,7 +28,7 @@ async function tokenOf(page: Page, memberId: number): Promise<string> {
 }
 
 /** Opens the address on a fresh start of the app with the member's token stored (no record yet). */
-async function coldStart(page: Page, address: string, token?: string, beforeStart?: () => Promise<void>) {
+async function coldStart(page: Page, address: string, token?: string, beforeStart?: () => Promise<unknown>) {
   await page.goto('/#/pages/index')
   await page.evaluate((stored) => {
     localStorage.clear()

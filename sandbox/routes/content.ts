@@ -1,5 +1,5 @@
 import type { Family } from './index'
-import { Base64Util } from '../../src/utils/Base64Util'
+import { Base64Util } from '../../shared/scrambler'
 import { guest, me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import type { Ctx } from '../core/env'
