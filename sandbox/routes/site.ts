@@ -1,9 +1,9 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import type { Ctx } from '../core/env'
 import { num } from '../core/request'
 import { unitPrice } from '../seed/tickets'
 import type { Publication } from '../seed/content-model'
-import { publicUrl } from './commerce'
+import { publicUrl } from '../model/commerce'
 import { findGift } from './gifts'
 import { findTicket } from './tickets'
 import {
@@ -13,7 +13,7 @@ import {
   publicHtml,
   receivedAlready,
   totalVisits,
-} from './publications'
+} from '../model/publications'
 import { markup, SafeHtml, sanitizeHtml } from './site-html'
 
 // Scripts never run on the landing pages; pictures and videos may come from anywhere.
