@@ -6,6 +6,7 @@ import { seedDb } from './core/db'
 import { faults, parseFaultKinds } from './core/faults'
 import type { Sandbox, SandboxEnv } from './core/env'
 import { registerFamilies } from './routes'
+import { escapeHtml } from './routes/site-html'
 
 export interface SandboxOptions {
   /** The seed's "now"; end times and months are placed around it. Defaults to the start time. */
@@ -86,6 +87,17 @@ export function createSandbox(options: SandboxOptions = {}) {
     return c.json({ code: 200, msg: '故障模式已设置', data: f })
   })
 
+  // The address `npm start` prints: an index of the controls, read from the routes themselves.
+  controls.get('/', (c) => {
+    const rows = controls.routes
+      .filter((r) => r.path !== '/' && r.method !== 'ALL')
+      .map((r) => `<li><code>${escapeHtml(r.method)} /__sandbox${escapeHtml(r.path)}</code></li>`)
+    const doc = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Tessavo sandbox controls</title></head>
+<body><h1>Tessavo sandbox controls</h1><p>JSON bodies, no token; see sandbox/README.md.</p><ul>${[...new Set(rows)].join('')}</ul></body></html>`
+    return c.html(doc, 200, { 'Content-Security-Policy': "default-src 'none'" })
+  })
+
+  for (const index of ['/__sandbox', '/h5']) app.get(index + '/', (c) => c.redirect(index))
   app.route(CONTEXT_PATH, api)
   app.route('/__sandbox', controls)
   app.route('/h5', site)
