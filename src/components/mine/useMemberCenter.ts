@@ -55,7 +55,11 @@ export function useMemberCenter() {
     user
       .GetInfo({ fresh })
       .then(() => {
-        if (!user.userInfo) return
+        // An answer without the member's record cannot fill the header: the retry stands in.
+        if (!user.userInfo) {
+          infoFailed.value = true
+          return
+        }
         showIdentity(user.userInfo)
         wallet.value = walletOf(user.userInfo)
       })

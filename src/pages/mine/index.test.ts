@@ -144,6 +144,8 @@ describe('member center header and wallet', () => {
   it.each<[string, HttpResponse]>([
     ['a refused call', reply({ code: 500, msg: '系统繁忙' })],
     ['an HTML error page', reply('<html>502</html>', 502)],
+    ['a body that is not JSON', reply('{"code":200,"data":{', 200)],
+    ['an envelope without the record', reply({ code: 200 })],
   ])('after %s without a record shows a retry that loads the member', async (_what, failure) => {
     let calls = 0
     const served = t.onRequest

@@ -206,6 +206,19 @@ describe('GetInfo', () => {
     expect(t.requests).toHaveLength(3)
   })
 
+  it.each([
+    ['a body that is not JSON', '{"code":200,"data":{'],
+    ['an empty body', ''],
+  ])('counts %s as a failed call and changes nothing', async (_what, body) => {
+    t.store.set(PERSISTED_KEYS.name, '旧名')
+    t.store.set(PERSISTED_KEYS.userInfo, { id: 7, nickName: '旧名' })
+    route({ '/api/login/getUserDetalis': reply(body) })
+    const user = start()
+    await expect(user.GetInfo()).rejects.toThrow()
+    expect(user).toMatchObject({ name: '旧名', userInfo: { id: 7, nickName: '旧名' } })
+    expect(t.store.get(PERSISTED_KEYS.userInfo)).toEqual({ id: 7, nickName: '旧名' })
+  })
+
   it('changes nothing when the call fails', async () => {
     t.store.set(PERSISTED_KEYS.name, '旧名')
     route({ '/api/login/getUserDetalis': reply({ code: 500 }) })

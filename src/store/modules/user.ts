@@ -7,6 +7,7 @@ import { computed, shallowRef } from 'vue'
 import { getUserInfo, login, logout, type UserInfoEnvelope, type UserRecord } from '~/api/system/user'
 import { getToken, removeToken, setToken } from '~/utils/auth'
 import { pictureUrl } from '~/utils/picture'
+import { MalformedReplyError } from '~/utils/reply'
 import { asRecord, asText, asTextList } from '../shapes'
 import { persisted } from '../storage'
 
@@ -98,6 +99,8 @@ export const useUserStore = defineStore('user', () => {
 
   function loadInfo(): Promise<UserInfoEnvelope> {
     return getUserInfo().then((reply) => {
+      // A reply that is no envelope at all (a broken body) is a failed call: the session stays as it was.
+      if (!asRecord(reply)) throw new MalformedReplyError('用户信息')
       const record = asRecord<UserRecord>(reply.data) ?? null
       const granted = asTextList(reply.roles)
       if (granted?.length) {
