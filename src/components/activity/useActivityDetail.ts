@@ -11,6 +11,7 @@ import { activityColour } from './colour'
 import { createLatest } from './latest'
 import { useCountdown } from './useCountdown'
 import { useTicker } from './useTicker'
+import { pictureUrl } from '~/utils/picture'
 
 const LOG_PLACE = 'pages/activity-detail'
 
@@ -53,11 +54,13 @@ export function useActivityDetail() {
       return
     }
     const activityBg = activityColour(record.activityBg)
-    detail.value = { ...record, activityBg, remainingTimes: record.remainingTimes ?? 0 }
+    // A banner address a picture may not come from leaves the default header.
+    const activityBanner = pictureUrl(record.activityBanner, '')
+    detail.value = { ...record, activityBg, activityBanner, remainingTimes: record.remainingTimes ?? 0 }
     cards.value = withHeld(cardEntries(record.chancesList), record.myDTOList)
     page.setNavigationBarTitle('活动详情')
     if (activityBg) page.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: activityBg })
-    if (record.activityBanner) void measureBanner(record.activityBanner)
+    if (activityBanner) void measureBanner(activityBanner)
     countdown.start(getTimeDifference(record.endTime))
     status.value = 'ready'
   }

@@ -11,6 +11,7 @@ import { useUserStore } from '~/store/modules/user'
 import { getToken } from '~/utils/auth'
 import { EMPTY_WALLET, maskedPhoneOf, nameOf, walletOf, type Wallet } from './member'
 import { SERVICES, servicesAfterShow } from './menu'
+import { pictureUrl } from '~/utils/picture'
 
 /** The state of one member center screen; call from its setup. */
 export function useMemberCenter() {
@@ -43,7 +44,7 @@ export function useMemberCenter() {
   onPageLoad(() => {
     getBaseImgList()
       .then(({ rows }) => {
-        if (rows?.length) bannerImage.value = rows[rows.length - 1].adImg ?? ''
+        if (rows?.length) bannerImage.value = pictureUrl(rows[rows.length - 1].adImg, '')
       })
       // The request client has told the user; the banner keeps its packaged picture.
       .catch(() => {})
