@@ -313,3 +313,23 @@ test('the home skeletons hold the room of the carousel and the sections: nothing
   expect(await boxes()).toEqual(waiting)
   expect(problems).toEqual([])
 })
+
+test('a stored token without its record shows the waiting header in the room of the real one', async ({
+  page,
+  problems,
+}) => {
+  const token = await tokenOf(page, READER)
+  await coldStart(page, '/#/pages/mine/index', token, () =>
+    aimFault(page, '/api/login/getUserDetalis', 'slow', { delayMs: 2500 }),
+  )
+  const screen = visible(page)
+  const below = screen.locator('.mine-featured')
+  await expect(screen.locator('.mine-header-wait')).toBeVisible()
+  await expect(screen.getByText('点击登录')).toHaveCount(0)
+  await expect(screen.getByText('￥0.00')).toHaveCount(0)
+  const waiting = (await below.boundingBox())!.y
+  await expect(screen.locator('.mine-header')).toBeVisible({ timeout: 15_000 })
+  await expect(screen.getByText('王小明')).toBeVisible()
+  expect(Math.abs((await below.boundingBox())!.y - waiting)).toBeLessThanOrEqual(2)
+  expect(problems).toEqual([])
+})
