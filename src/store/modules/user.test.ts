@@ -219,6 +219,18 @@ describe('GetInfo', () => {
     expect(t.store.get(PERSISTED_KEYS.userInfo)).toEqual({ id: 7, nickName: '旧名' })
   })
 
+  it('shares no load made with another token: a sign-in since asks afresh', async () => {
+    route({ '/api/login/getUserDetalis': reply({ code: 401 }) })
+    t.answerModal = () => ({ confirm: false, cancel: true })
+    const user = start()
+    await user.GetInfo().catch(() => {})
+    t.store.set('App-Token', 'tk-new')
+    route({ '/api/login/getUserDetalis': reply({ code: 200, data: { id: 2, nickName: '新' } }) })
+    await user.GetInfo()
+    expect(t.requests.map((r) => r.header.Authorization)).toEqual(['tf: tk', 'tf: tk-new'])
+    expect(user.userInfo).toEqual({ id: 2, nickName: '新' })
+  })
+
   it('changes nothing when the call fails', async () => {
     t.store.set(PERSISTED_KEYS.name, '旧名')
     route({ '/api/login/getUserDetalis': reply({ code: 500 }) })

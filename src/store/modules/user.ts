@@ -74,21 +74,23 @@ export const useUserStore = defineStore('user', () => {
     SET_TOKEN(newToken)
   }
 
-  let lastLoad: { promise: Promise<UserInfoEnvelope>; settledAt?: number } | null = null
+  let lastLoad: { promise: Promise<UserInfoEnvelope>; token: string; settledAt?: number } | null = null
 
   /**
    * Loads the user record, name, avatar and roles. Without a stored token it makes no call and
    * never completes. Callers that ask while a load is under way, or within `INFO_FRESH_MS` after
    * it ended (the launch, the guard and the first screen of a start-up), share it: one call, one
    * answer for all, a failure included. `fresh` (a retry the user asked for) only joins a load
-   * under way.
+   * under way. A load made with another token (a sign-in since) is never shared.
    */
   function GetInfo(options: { fresh?: boolean } = {}): Promise<UserInfoEnvelope> {
-    if (!getToken()) return new Promise(() => {})
+    const stored = getToken()
+    if (!stored) return new Promise(() => {})
     const settledAt = lastLoad?.settledAt
     const shared = settledAt === undefined || (!options.fresh && Date.now() - settledAt < INFO_FRESH_MS)
-    if (lastLoad && shared) return lastLoad.promise
+    if (lastLoad && lastLoad.token === stored && shared) return lastLoad.promise
     const load: NonNullable<typeof lastLoad> = {
+      token: stored,
       promise: loadInfo().finally(() => {
         load.settledAt = Date.now()
       }),
