@@ -1,14 +1,14 @@
 // The account screens as members use them: binding a referrer, editing the profile, cropping a
 // new avatar, changing the password, signing out, wiping the phone's store and deleting an account.
 import sharp from 'sharp'
-import { captchaAnswer, expect, origin, test, type Page } from './fixtures'
+import { captchaAnswer, expect, origin, pickSandboxMember, test, type Page } from './fixtures'
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
 
 async function signInAs(page: Page, member: RegExp) {
   await page.goto('/#/pages/login-wx')
   await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: member }).click()
+  await pickSandboxMember(page, member)
   await expect(page).toHaveURL(/#\/pages\/index$/)
 }
 

@@ -30,5 +30,11 @@ export async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unkn
   return ((await answer.json()) as { data: string }).data
 }
 
+/** Picks a member in the simulated sign-in sheet once it takes taps (it ignores its first 300 ms). */
+export async function pickSandboxMember(page: Page, member: string | RegExp) {
+  await page.locator('.sandbox-sheet[data-settled="true"]').waitFor()
+  await page.getByRole('button', { name: member }).click()
+}
+
 export { expect }
 export type { Page }

@@ -1,7 +1,7 @@
 // The lottery road as a reader and then the publisher walk it: from the home screen to a held
 // redemption code, and from the member center to that code's write-off.
 import jsQR from 'jsqr'
-import { expect, origin, test, type Page } from './fixtures'
+import { expect, origin, pickSandboxMember, test, type Page } from './fixtures'
 
 /** Draws that collect all eight cards from none: every third draw misses. */
 const DRAWS_TO_COLLECT = 11
@@ -14,7 +14,7 @@ const visible = (page: Page) => page.locator('.page-frame:visible')
 
 async function signInAs(page: Page, member: string) {
   await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: new RegExp(member) }).click()
+  await pickSandboxMember(page, new RegExp(member))
   await expect(page).toHaveURL(/#\/pages\/index$/)
 }
 

@@ -3,7 +3,7 @@
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { readFileSync } from 'node:fs'
-import { expect, origin, test, type Page } from './fixtures'
+import { expect, origin, pickSandboxMember, test, type Page } from './fixtures'
 
 const PUBLISHER = '晨光花店·林晓'
 const READER = '王小明'
@@ -15,7 +15,7 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 async function signInAs(page: Page, member: string) {
   await page.goto('/#/pages/login-wx')
   await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: new RegExp(member) }).click()
+  await pickSandboxMember(page, new RegExp(member))
   await expect(page).toHaveURL(/#\/pages\/index$/)
   await page.getByRole('button', { name: '会员中心' }).click()
   await expect(visible(page).getByText(member)).toBeVisible()

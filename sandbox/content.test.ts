@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Base64Util } from '../src/utils/Base64Util'
+import { Base64Util } from '../shared/scrambler'
 import { createSandbox } from './server'
 import { apiPath, call, signIn } from './testing'
 import { CONTENT } from './seed/content-model'

@@ -4,7 +4,7 @@ import { createSandbox } from './server'
 import { apiPath, call, signIn } from './testing'
 import { GIFT_CLASSES } from './seed/gifts'
 import { MEMBERS } from './seed/users'
-import { pictureSvg } from './routes/commerce'
+import { pictureSvg } from './model/commerce'
 
 type GiftRow = {
   id: number

@@ -6,6 +6,7 @@ import { seedDb } from './core/db'
 import { faults, parseFaultKinds } from './core/faults'
 import type { Sandbox, SandboxEnv } from './core/env'
 import { registerFamilies } from './routes'
+import { escapeHtml } from './routes/site-html'
 
 export interface SandboxOptions {
   /** The seed's "now"; end times and months are placed around it. Defaults to the start time. */
@@ -26,6 +27,7 @@ export function createSandbox(options: SandboxOptions = {}) {
         rate: Number(process.env.SANDBOX_FAULT_RATE ?? 0) || 0,
         kinds: parseFaultKinds(process.env.SANDBOX_FAULTS),
         delayMs: Number(process.env.SANDBOX_FAULT_DELAY ?? 3000) || 3000,
+        aimed: [],
       },
     },
     origin: options.origin ?? 'http://127.0.0.1:8787',
@@ -33,6 +35,7 @@ export function createSandbox(options: SandboxOptions = {}) {
     reset() {
       sb.db = seedDb(seedNow)
       sb.controls.faults.rate = 0
+      sb.controls.faults.aimed = []
     },
   }
 
@@ -61,14 +64,40 @@ export function createSandbox(options: SandboxOptions = {}) {
     return c.json({ code: 200, msg: '已恢复初始数据' })
   })
   controls.post('/faults', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { rate?: number; kinds?: string; delayMs?: number }
+    const body = (await c.req.json().catch(() => ({}))) as {
+      rate?: number
+      kinds?: string
+      delayMs?: number
+      path?: string
+      times?: number
+    }
     const f = sb.controls.faults
+    if (body.delayMs !== undefined) f.delayMs = Number(body.delayMs) || f.delayMs
+    // Aimed at one call: its next `times` calls (1 unless given) misbehave; the rate stays as it is.
+    if (typeof body.path === 'string' && body.path.startsWith('/')) {
+      const left = Math.max(1, Math.floor(Number(body.times ?? 1)) || 1)
+      f.aimed = [
+        ...f.aimed.filter((a) => a.path !== body.path),
+        { path: body.path, left, kinds: parseFaultKinds(body.kinds) },
+      ]
+      return c.json({ code: 200, msg: '故障已设置', data: f })
+    }
     f.rate = Math.min(1, Math.max(0, Number(body.rate ?? 0) || 0))
     f.kinds = parseFaultKinds(body.kinds)
-    if (body.delayMs !== undefined) f.delayMs = Number(body.delayMs) || f.delayMs
     return c.json({ code: 200, msg: '故障模式已设置', data: f })
   })
 
+  // The address `npm start` prints: an index of the controls, read from the routes themselves.
+  controls.get('/', (c) => {
+    const rows = controls.routes
+      .filter((r) => r.path !== '/' && r.method !== 'ALL')
+      .map((r) => `<li><code>${escapeHtml(r.method)} /__sandbox${escapeHtml(r.path)}</code></li>`)
+    const doc = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Tessavo sandbox controls</title></head>
+<body><h1>Tessavo sandbox controls</h1><p>JSON bodies, no token; see sandbox/README.md.</p><ul>${[...new Set(rows)].join('')}</ul></body></html>`
+    return c.html(doc, 200, { 'Content-Security-Policy': "default-src 'none'" })
+  })
+
+  for (const index of ['/__sandbox', '/h5']) app.get(index + '/', (c) => c.redirect(index))
   app.route(CONTEXT_PATH, api)
   app.route('/__sandbox', controls)
   app.route('/h5', site)

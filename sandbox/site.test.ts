@@ -99,3 +99,23 @@ describe('landing pages', () => {
     expect(text).not.toMatch(/<script|<[^>]*\s(onclick|onerror)=|javascript:/i)
   })
 })
+
+describe('index pages', () => {
+  it.each([
+    ['/__sandbox', ['POST /__sandbox/reset', 'POST /__sandbox/faults', 'GET /__sandbox/oauth/members']],
+    ['/h5', ['/h5/article-detail.html?id=', '/h5/activity-detail.html?id=', '/h5/privacy-policy.html']],
+  ])('%s answers an index page listing %j', async (path, listed) => {
+    const res = await createSandbox().app.request(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('Content-Type')).toContain('text/html')
+    const html = await res.text()
+    for (const entry of listed) expect(html).toContain(entry)
+    expect(html).not.toContain('<script')
+  })
+
+  it.each(['/__sandbox', '/h5'])('%s/ leads to %s', async (index) => {
+    const res = await createSandbox().app.request(index + '/')
+    expect(res.status).toBe(302)
+    expect(res.headers.get('Location')).toBe(index)
+  })
+})

@@ -1,18 +1,11 @@
-import { createRandom, type Random } from './random'
 import { formatDateTime } from './time'
+import { seedRandom, type SeedContext } from '../seed/context'
 import { seedUsers, type UsersState } from '../seed/users'
 import { seedHome, type HomeState } from '../seed/home'
 import { seedContent, type ContentState } from '../seed/content'
 import { seedGifts, type GiftsState } from '../seed/gifts'
 import { seedTickets, type TicketsState } from '../seed/tickets'
 import { seedFinance, type FinanceState } from '../seed/finance'
-
-/** What every family's seed function gets: the same generator, the seed's "now" and the members. */
-export interface SeedContext {
-  random: Random
-  now: Date
-  users: UsersState
-}
 
 /** The whole sandbox state: one slice per backend family. */
 export interface Db {
@@ -25,11 +18,9 @@ export interface Db {
   finance: FinanceState
 }
 
-const SEED = 20261223
-
 /** Builds the seeded state; the same `now` always gives the same data. */
 export function seedDb(now: Date): Db {
-  const random = createRandom(SEED)
+  const random = seedRandom()
   const users = seedUsers(random, formatDateTime(new Date(now.getTime() - 90 * 86_400_000)))
   const ctx: SeedContext = { random, now, users }
   return {

@@ -15,6 +15,15 @@ export interface FaultSettings {
   kinds: FaultKind[]
   /** Delay of the 'slow' fault. */
   delayMs: number
+  /** Faults aimed at one call: its next `left` calls misbehave, whatever the rate. */
+  aimed: AimedFault[]
+}
+
+/** A fault for the next calls of one path (under the context path, without the query). */
+export interface AimedFault {
+  path: string
+  left: number
+  kinds: FaultKind[]
 }
 
 /** The live sandbox: its state, which `reset` rebuilds from the seed, and its controls. */

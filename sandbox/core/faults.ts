@@ -8,9 +8,19 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  * with a body that is not JSON, or drops the connection. Off unless a rate is set.
  */
 export const faults = createMiddleware<SandboxEnv>(async (c, next) => {
-  const { rate, kinds, delayMs } = c.var.sb.controls.faults
-  if (rate <= 0 || kinds.length === 0 || Math.random() >= rate) return next()
-  const kind: FaultKind = kinds[Math.floor(Math.random() * kinds.length)]
+  const settings = c.var.sb.controls.faults
+  const { rate, kinds, delayMs } = settings
+  const path = c.req.path.slice(c.var.sb.contextPath.length)
+  const aimed = settings.aimed.find((fault) => fault.path === path && fault.left > 0)
+  let kind: FaultKind
+  if (aimed) {
+    aimed.left--
+    settings.aimed = settings.aimed.filter((fault) => fault.left > 0)
+    kind = pick(aimed.kinds)
+  } else {
+    if (rate <= 0 || kinds.length === 0 || Math.random() >= rate) return next()
+    kind = pick(kinds)
+  }
   switch (kind) {
     case 'slow':
       await sleep(delayMs)
@@ -31,6 +41,8 @@ export const faults = createMiddleware<SandboxEnv>(async (c, next) => {
     }
   }
 })
+
+const pick = (kinds: FaultKind[]): FaultKind => kinds[Math.floor(Math.random() * kinds.length)]
 
 export function parseFaultKinds(text: string | undefined): FaultKind[] {
   const all: FaultKind[] = ['slow', 'error500', 'oddCode', 'notJson', 'drop']

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import type { Family } from './index'
+import type { Family } from './family'
 import { guest, issueToken, me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import { fail, ok } from '../core/envelope'

@@ -1,7 +1,7 @@
 import type { Ctx } from '../core/env'
 import type { Publication } from '../seed/content-model'
-import { publicUrl } from './commerce'
-import { holdingOf, participants, publicHtml, publicationRow, receivedAlready } from './publications'
+import { publicUrl } from '../model/commerce'
+import { holdingOf, participants, publicHtml, publicationRow, receivedAlready } from '../model/publications'
 
 /**
  * The activity detail as the lottery screen reads it; the draws left and the cards held are the

@@ -1,4 +1,4 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import { me, member } from '../core/auth'
 import { checkShape, type Shape } from '../core/contract'
 import type { Ctx } from '../core/env'
@@ -6,8 +6,8 @@ import { fail, ok } from '../core/envelope'
 import { queryOf } from '../core/request'
 import { yuan } from '../seed/commerce'
 import type { Publication } from '../seed/content-model'
-import { publicUrl } from './commerce'
-import { clockNow, findPublication, taskOf, today, totalVisitors, totalVisits } from './publications'
+import { publicUrl } from '../model/commerce'
+import { clockNow, findPublication, taskOf, today, totalVisitors, totalVisits } from '../model/publications'
 
 const WITH_TYPE: Shape = { activityId: 'numeric', type: 'numeric' }
 const WITHOUT_TYPE: Shape = { activityId: 'numeric' }

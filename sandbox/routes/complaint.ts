@@ -1,9 +1,9 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import { me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import { fail, ok } from '../core/envelope'
 import { jsonBody } from '../core/request'
-import { clockNow } from './publications'
+import { clockNow } from '../model/publications'
 
 const MAX_TEXT = 300
 const MAX_PICTURES = 4

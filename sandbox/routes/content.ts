@@ -1,5 +1,5 @@
-import type { Family } from './index'
-import { Base64Util } from '../../src/utils/Base64Util'
+import type { Family } from './family'
+import { Base64Util } from '../../shared/scrambler'
 import { guest, me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import type { Ctx } from '../core/env'
@@ -7,7 +7,7 @@ import { fail, ok } from '../core/envelope'
 import { jsonBody, num, queryOf } from '../core/request'
 import { daysAfter, recordDates, type Examine, type Kind, type Publication } from '../seed/content-model'
 import { drawnPicture } from '../seed/commerce'
-import { foreignMember, publicUrl } from './commerce'
+import { foreignMember, publicUrl } from '../model/commerce'
 import { activityRecord } from './activity-record'
 import {
   clockNow,
@@ -18,7 +18,7 @@ import {
   publicationRow,
   taskOf,
   taskRow,
-} from './publications'
+} from '../model/publications'
 
 const MISSING: Record<Kind, string> = { 1: '文章不存在或已下架', 2: '活动不存在或已下架' }
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { bodyLimit } from 'hono/body-limit'
-import type { Family } from './index'
+import type { Family } from './family'
 import { member } from '../core/auth'
 import type { Ctx } from '../core/env'
 import { fail, ok } from '../core/envelope'

@@ -1,4 +1,4 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import { me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import type { Ctx, Sandbox } from '../core/env'
@@ -8,7 +8,7 @@ import { daysFrom, formatDateTime } from '../core/time'
 import { addYuan, cents } from '../seed/commerce'
 import { APPLY_STATE, type ApplyState, type TradeType, type WithdrawalRequest } from '../seed/finance'
 import type { Member } from '../seed/users'
-import { foreignMember, publicUrl } from './commerce'
+import { foreignMember, publicUrl } from '../model/commerce'
 
 /** The smallest withdrawal the platform pays out, in yuan. */
 export const MIN_WITHDRAWAL = 10

@@ -1,4 +1,4 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import { guest, me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import type { Ctx } from '../core/env'
@@ -7,7 +7,7 @@ import { jsonBody, num, queryOf } from '../core/request'
 import { formatDateTime } from '../core/time'
 import type { Db } from '../core/db'
 import type { Gift } from '../seed/gifts'
-import { foreignMember, isRefusal, likeToggled, publicUrl } from './commerce'
+import { foreignMember, isRefusal, likeToggled, publicUrl } from '../model/commerce'
 
 const HOT_COUNT = 10
 /** How many gifts a second-level class shows in the workshop's sideways row. */

@@ -1,12 +1,12 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import { guest, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import { fail, ok } from '../core/envelope'
 import { jsonBody, num, queryOf } from '../core/request'
 import { SWITCHES, type SwitchName } from '../seed/home'
-import { publicUrl } from './commerce'
+import { publicUrl } from '../model/commerce'
 import { hotGiftRecords } from './gifts'
-import { isEnded, publicationRow, totalVisits } from './publications'
+import { isEnded, publicationRow, totalVisits } from '../model/publications'
 
 const HOME_ARTICLES = 8
 const HOME_ACTIVITIES = 6

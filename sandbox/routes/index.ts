@@ -1,7 +1,6 @@
-import type { Hono } from 'hono'
-import type { SandboxEnv } from '../core/env'
+import type { Family, Surfaces } from './family'
 import { accountRoutes } from './account'
-import { commercePictureRoutes } from './commerce'
+import { commercePictureRoutes } from './pictures'
 import { giftRoutes } from './gifts'
 import { ticketRoutes } from './tickets'
 import { orderRoutes } from './orders'
@@ -15,14 +14,7 @@ import { fileRoutes } from './files'
 import { complaintRoutes } from './complaint'
 import { siteRoutes } from './site'
 
-/** The three surfaces a family may add to: the backend API, sandbox controls, the landing site. */
-export interface Surfaces {
-  api: Hono<SandboxEnv>
-  controls: Hono<SandboxEnv>
-  site: Hono<SandboxEnv>
-}
-
-export type Family = (surfaces: Surfaces) => void
+export type { Family, Surfaces } from './family'
 
 const families: Family[] = [
   accountRoutes,

@@ -1,12 +1,12 @@
 import { randomInt } from 'node:crypto'
-import type { Family } from './index'
+import type { Family } from './family'
 import { guest, me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import type { Ctx } from '../core/env'
 import { fail, ok, pageQuery, paged, type Envelope } from '../core/envelope'
 import { jsonBody, num, queryOf } from '../core/request'
 import { daysAfter, drawCard, redemptionCode, type Publication, type Redemption } from '../seed/content-model'
-import { foreignMember, isRefusal, publicUrl } from './commerce'
+import { foreignMember, isRefusal, publicUrl } from '../model/commerce'
 import {
   clockNow,
   findPublication,
@@ -15,7 +15,7 @@ import {
   isEnded,
   publicationRow,
   receivedAlready,
-} from './publications'
+} from '../model/publications'
 
 const TICKER_LENGTH = 20
 /** The lottery activity a call names, or the failure to answer. */

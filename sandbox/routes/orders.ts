@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { Family } from './index'
+import type { Family } from './family'
 import { me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import type { Db } from '../core/db'
@@ -8,7 +8,7 @@ import { fail, ok, pageQuery, paged, type Envelope } from '../core/envelope'
 import { jsonBody, num, queryOf } from '../core/request'
 import { formatDateTime } from '../core/time'
 import { ORDER_STATE, type Order, type OrderState } from '../seed/tickets'
-import { foreignMember, isRefusal, publicUrl } from './commerce'
+import { foreignMember, isRefusal, publicUrl } from '../model/commerce'
 import { findTicket } from './tickets'
 
 const STATE_NAMES: Record<OrderState, string> = {

@@ -1,9 +1,9 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import type { Ctx } from '../core/env'
 import { num } from '../core/request'
 import { unitPrice } from '../seed/tickets'
 import type { Publication } from '../seed/content-model'
-import { publicUrl } from './commerce'
+import { publicUrl } from '../model/commerce'
 import { findGift } from './gifts'
 import { findTicket } from './tickets'
 import {
@@ -13,7 +13,7 @@ import {
   publicHtml,
   receivedAlready,
   totalVisits,
-} from './publications'
+} from '../model/publications'
 import { markup, SafeHtml, sanitizeHtml } from './site-html'
 
 // Scripts never run on the landing pages; pictures and videos may come from anywhere.
@@ -142,6 +142,27 @@ function activityPage(c: Ctx, pub: Publication) {
 
 /** The share landing site: the pages that shared links open in a browser. */
 export const siteRoutes: Family = ({ site }) => {
+  // The address `npm start` prints: an index of the pages rather than a 404.
+  site.get('/', (c) => {
+    const db = c.var.sb.db
+    const article = db.content.publications.find((p) => p.type === 1)
+    const activity = db.content.publications.find((p) => p.type === 2)
+    const links: [string, string][] = [
+      ['文章', `/h5/article-detail.html?id=${article?.id ?? ''}&type=h5`],
+      ['活动', `/h5/activity-detail.html?id=${activity?.id ?? ''}`],
+      ['礼品', `/h5/gift-detail.html?id=${db.gifts.gifts[0]?.id ?? ''}`],
+      ['优惠券', `/h5/discount-detail.html?id=${db.tickets.tickets[0]?.id ?? ''}`],
+      ['隐私政策', '/h5/privacy-policy.html'],
+    ]
+    return page(
+      c,
+      '分享落地页',
+      markup`<div class="card">
+        <h1>分享落地页（沙箱）</h1>
+        <ul>${links.map(([name, href]) => markup`<li><a href="${href}">${name}</a></li>`)}</ul>
+      </div>`,
+    )
+  })
   site.get('/article-detail.html', (c) => {
     const pub = findPublication(c.var.sb.db, c.req.query('id'), 1)
     return pub && pub.articleExamine !== 1 ? page(c, pub.title, articlePage(c, pub)) : missing(c)

@@ -1,4 +1,4 @@
-import type { Family } from './index'
+import type { Family } from './family'
 import { guest, me, member } from '../core/auth'
 import { checkShape } from '../core/contract'
 import type { Db } from '../core/db'
@@ -6,7 +6,7 @@ import type { Ctx } from '../core/env'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { jsonBody, num, queryOf } from '../core/request'
 import type { City, Ticket } from '../seed/tickets'
-import { foreignMember, isRefusal, likeToggled, publicUrl } from './commerce'
+import { foreignMember, isRefusal, likeToggled, publicUrl } from '../model/commerce'
 
 /** The ticket of an id, if there is one. */
 export function findTicket(db: Db, id: unknown): Ticket | undefined {

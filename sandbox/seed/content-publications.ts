@@ -1,4 +1,4 @@
-import type { SeedContext } from '../core/db'
+import type { SeedContext } from './context'
 import type { Random } from '../core/random'
 import { drawnPicture } from './commerce'
 import { ARTICLES, BACKGROUNDS, CARD_SETS, PRIZES, SHOPS, type ArticleText } from './content-texts'

@@ -1,4 +1,4 @@
-import type { SeedContext } from '../core/db'
+import type { SeedContext } from './context'
 import { daysFrom, formatDateTime } from '../core/time'
 import { drawnPicture } from './commerce'
 

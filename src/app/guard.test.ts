@@ -36,6 +36,15 @@ describe('signed out', () => {
     },
   )
 
+  it.each(['/', '/?from=share', '/pages/index', '/pages/index?x=1'])(
+    'resolves %s to the entry page before checking, and lets it through',
+    async (url) => {
+      expect(await createRouteGuard(session(''))('reLaunch', url)).toBe(true)
+      await flushPromises()
+      expect(relaunches()).toEqual([])
+    },
+  )
+
   it.each([
     ['a closed page', '/pages/mine/setting/index'],
     ['a closed page with an open page in its query', '/pages/mine/index?back=/pages/index'],
@@ -43,7 +52,6 @@ describe('signed out', () => {
     ['a path that only starts like an open one', '/pages/index/more'],
     ['an open path with a trailing slash', '/pages/login/'],
     ['an unregistered path', '/pages/nowhere'],
-    ['the root path', '/'],
   ])('sends %s to the sign-in page and cancels it', async (_name, url) => {
     expect(await createRouteGuard(session(''))('redirectTo', url)).toBe(false)
     await flushPromises()
@@ -78,7 +86,7 @@ describe('on the page host with the session store', () => {
   let wrapper: ReturnType<typeof mount>
   let userInfoCalls: number
 
-  async function open(token: string) {
+  async function open(token: string, address = '') {
     if (token) t.store.set('App-Token', token)
     userInfoCalls = 0
     // The user-details call never answers here, so the record stays missing.
@@ -86,7 +94,7 @@ describe('on the page host with the session store', () => {
       if (req.url.includes('/getUserDetalis')) userInfoCalls++
       return new Promise<HttpResponse>(() => {})
     }
-    t.addressBar = createMemoryAddressBar()
+    t.addressBar = createMemoryAddressBar(address)
     const screen = defineComponent({ render: () => h('p') })
     host = createPageHost({ loadPage: async () => screen })
     t.navigation = host.navigation
@@ -110,6 +118,12 @@ describe('on the page host with the session store', () => {
     expect(paths()).toEqual(['pages/login-wx'])
   })
 
+  // What the address bar reads from /#/, /#/?from=share and /#/pages/index.
+  it.each(['/', '/?from=share', '/pages/index'])('signed out, the address %s opens home', async (address) => {
+    await open('', address)
+    expect(paths()).toEqual(['pages/index'])
+  })
+
   it('signed in, ends on home after a push of the bare sign-in path', async () => {
     await open('tk')
     await host.navigation.navigateTo('/pages/login')
@@ -118,13 +132,13 @@ describe('on the page host with the session store', () => {
     expect(paths()).toEqual(['pages/index'])
   })
 
-  it('signed in with no user record, starts one user load per navigation, unmerged', async () => {
+  it('signed in with no user record, navigations under way share one user load', async () => {
     await open('tk')
     void host.navigation.navigateTo('/pages/login')
     void host.navigation.navigateTo('/pages/register')
     void host.navigation.redirectTo('/pages/work/index')
     await flushPromises()
-    expect(userInfoCalls).toBe(3)
+    expect(userInfoCalls).toBe(1)
     expect(paths()).toEqual(['pages/index', 'pages/login', 'pages/work/index'])
   })
 

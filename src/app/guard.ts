@@ -1,4 +1,5 @@
 import { platform, type NavigationInterceptor } from '~/platform'
+import { resolveTarget } from './host/target'
 
 /** The pages a visitor without a stored token may open, as whole paths with the leading slash. */
 export const OPEN_PAGES: ReadonlySet<string> = new Set([
@@ -18,6 +19,15 @@ export const OPEN_PAGES: ReadonlySet<string> = new Set([
 ])
 
 export const SIGN_IN_PAGE = '/pages/login-wx'
+
+/**
+ * The page an address opens, as "/" + page path: "/" and "/?a=1" are the entry page. An address
+ * that names no page is taken as it is (the navigation then fails on its own).
+ */
+function pagePathOf(url: string): string {
+  const target = resolveTarget(url)
+  return typeof target === 'string' ? url.split('?')[0] : '/' + target.page.path
+}
 
 /** The navigation service reports its own failures; the guard does not wait for the relaunch. */
 function reLaunch(url: string) {
@@ -50,7 +60,7 @@ export function createRouteGuard(session: GuardSession): NavigationInterceptor {
       if (url === SIGN_IN_PAGE) reLaunch('/')
       return true
     }
-    if (OPEN_PAGES.has(url.split('?')[0])) return true
+    if (OPEN_PAGES.has(pagePathOf(url))) return true
     reLaunch(SIGN_IN_PAGE)
     return false
   }

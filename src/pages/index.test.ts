@@ -125,7 +125,9 @@ describe('loading', () => {
       HOME,
     ])
     expect(content.every((req) => !('Authorization' in req.header))).toBe(true)
-    expect(texts(wrapper, '.home-section__empty')).toEqual(['暂无数据', '暂无数据', '暂无数据'])
+    // Waiting is not an empty answer: skeletons, never "暂无数据".
+    expect(wrapper.find('.home-section__empty').exists()).toBe(false)
+    expect(wrapper.findAll('.common-skeleton')).toHaveLength(4)
     expect(wrapper.find('.home').attributes('data-home-ready')).toBeUndefined()
     pending.forEach((answer) => answer())
     await flushPromises()
@@ -169,11 +171,59 @@ describe('loading', () => {
     },
   )
 
-  it('marks the screen ready with "暂无数据" when the lists call fails', async () => {
-    failing.add(HOME)
+  it.each<[string, HttpResponse]>([
+    ['a refused call', reply({ code: 500, msg: '服务器开小差了' })],
+    ['an HTML error page', reply('<html><h1>502 Bad Gateway</h1></html>', 502)],
+    ['a body that is not JSON', reply('{"code":200,"data":{', 200)],
+    ['an envelope without data', reply({ code: 200 })],
+  ])(
+    'after %s of the lists call: the retry in each list section, ready, and a retry that fills them',
+    async (_what, answer) => {
+      let homeCalls = 0
+      const served = t.onRequest
+      t.onRequest = (req) => (pathOf(req) === HOME && ++homeCalls === 1 ? answer : served(req))
+      const { wrapper } = await openHome()
+      expect(wrapper.find('.home-section__empty').exists()).toBe(false)
+      expect(texts(wrapper, '.common-retry__button')).toEqual([
+        '加载失败，点击重试',
+        '加载失败，点击重试',
+        '加载失败，点击重试',
+      ])
+      expect(wrapper.findAll('.banner-swiper img')).toHaveLength(1)
+      expect(wrapper.find('.home').attributes('data-screen-ready')).toBe('true')
+      await wrapper.get('.common-retry__button').trigger('click')
+      await flushPromises()
+      expect(sent(HOME)).toHaveLength(2)
+      expect(wrapper.find('.common-retry').exists()).toBe(false)
+      expect(texts(wrapper, '.home-hot__title')).toEqual(['内容1', '内容2', '内容3'])
+    },
+  )
+
+  it('says "暂无数据" only after an answer with no rows', async () => {
+    replaced[HOME] = { code: 200, data: { adGiftList: [], articleList: [], activityList: [] } }
     const { wrapper } = await openHome()
     expect(texts(wrapper, '.home-section__empty')).toEqual(['暂无数据', '暂无数据', '暂无数据'])
-    expect(wrapper.find('.home').attributes('data-home-ready')).toBe('true')
+    expect(wrapper.find('.common-skeleton').exists()).toBe(false)
+  })
+
+  it('a failed carousel shows its retry at the carousel height, which asks again', async () => {
+    let bannerCalls = 0
+    const served = t.onRequest
+    t.onRequest = (req) => (pathOf(req) === BANNERS && ++bannerCalls === 1 ? reply('', 500) : served(req))
+    const { wrapper } = await openHome()
+    expect(wrapper.get('.common-retry').attributes('style')).toContain('--retry-height: 320')
+    await wrapper.get('.common-retry__button').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.banner-swiper img').map((img) => img.attributes('src'))).toEqual(['/b1.jpg'])
+  })
+
+  it('keeps the lists it showed when a later showing fails to load them', async () => {
+    const { wrapper, page } = await openHome()
+    failing.add(HOME)
+    page.emit('show')
+    await flushPromises()
+    expect(texts(wrapper, '.home-hot__title')).toEqual(['内容1', '内容2', '内容3'])
+    expect(wrapper.find('.common-retry').exists()).toBe(false)
   })
 
   it('shows the packaged pictures until the base pictures come', async () => {

@@ -105,6 +105,25 @@ describe('微信登录', () => {
     expect(logins).toEqual(['weixin'])
     expect(sent(LOGIN)).toHaveLength(1)
   })
+
+  it('masks the screen with "登录中..." from the pick until the sign-in call ends', async () => {
+    let answer: () => void = () => {}
+    backend[LOGIN] = () =>
+      new Promise((resolve) => (answer = () => resolve(reply({ code: 200, data: { token: 'tk-new' } }))))
+    const { t, tap } = await open()
+    await tap('微信登录')
+    expect(t.visible).toEqual({ kind: 'loading', options: { title: '登录中...', mask: true } })
+    answer()
+    await flushPromises()
+    expect(t.visible?.options.title).toBe('登录成功')
+  })
+
+  it('takes the mask down when the sign-in call fails', async () => {
+    backend[LOGIN] = () => reply({ code: 500, msg: '服务繁忙' })
+    const { t, tap } = await open()
+    await tap('微信登录')
+    expect(t.visible?.kind).not.toBe('loading')
+  })
 })
 
 describe('Apple sign-in', () => {

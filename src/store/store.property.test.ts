@@ -2,6 +2,7 @@ import fc from 'fast-check'
 import { setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
 import { installTestPlatform } from '~/platform/testing'
+import { pictureUrl } from '~/utils/picture'
 import { createAppStore } from './index'
 import { useDictStore } from './modules/dict'
 import { useUserStore } from './modules/user'
@@ -30,7 +31,8 @@ const record = (v: unknown) => (typeof v === 'object' && v !== null && !Array.is
 /** What each entry's state must be after start-up: the stored value when it has the right shape. */
 const readBack: Record<PersistedEntry, (value: unknown) => unknown> = {
   name: text,
-  avatar: text,
+  // Bound to a picture: only an address a picture may come from is kept.
+  avatar: (value) => pictureUrl(value, ''),
   roles: textList,
   permissions: textList,
   userInfo: record,

@@ -96,14 +96,17 @@ describe('request client under random replies', () => {
         await macrotask()
         await macrotask()
 
-        const code = noReply || body === null ? undefined : codeOf(body)
+        // An error status with a body that is no JSON object fails with that status.
+        const isObject = typeof body === 'object' && body !== null && !Array.isArray(body)
+        const byStatus = !noReply && status >= 400 && !isObject
+        const code = byStatus ? status : noReply || body === null ? undefined : codeOf(body)
         if (outcome.ok) {
           expect(code).toBe(200)
           expect(outcome.value).toBe(body)
         } else if (!(outcome.failure instanceof Error)) {
           expect([NO_CONNECTION, EXPIRED, '500', code]).toContain(outcome.failure)
         }
-        const expired = code === 401 || code === '401'
+        const expired = !byStatus && (code === 401 || code === '401')
         expect(t.store.get('App-Token')).toBe(expired && confirm ? undefined : token)
         expect(t.navigations).toEqual(
           expired && confirm ? [{ kind: 'reLaunch', url: '/pages/login-wx' }] : [],

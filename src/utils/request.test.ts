@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrl } from '~/config'
@@ -110,8 +111,9 @@ describe('request: replies', () => {
     ['code absent with HTTP 500', reply({ data: [1] }, 500)],
     ['code 0 with HTTP 503', reply({ code: 0, msg: 'x' }, 503)],
     ['code 200 with HTTP 404', reply({ code: 200, rows: [], total: 0 }, 404)],
+    ['a JSON object without code with HTTP 500', reply({ msg: '已处理' }, 500)],
     ['a text body', reply('<p>文章正文</p>', 200)],
-    ['an empty text body', reply('', 502)],
+    ['an empty text body with HTTP 204', reply('', 204)],
   ])('%s succeeds with the whole body', async (_what, response) => {
     answer(response)
     await expect(request({ url: '/x' })).resolves.toEqual(response.data)
@@ -130,6 +132,24 @@ describe('request: replies', () => {
     answer(reply(body, 200))
     await expect(request({ url: '/x' })).rejects.toBe(failure)
     expect(toasts()).toEqual([shown])
+  })
+
+  it.each<[string, HttpResponse, string, unknown]>([
+    [
+      '500 with an HTML page',
+      reply('<html><h1>500 Internal Server Error</h1></html>', 500),
+      '系统接口500异常',
+      '500',
+    ],
+    ['502 with an empty body', reply('', 502), '系统接口502异常', 502],
+    ['404 with plain text', reply('Not Found', 404), '系统接口404异常', 404],
+    ['503 with a JSON list', reply([1, 2], 503), '系统接口503异常', 503],
+    ['400 with JSON null', reply(null, 400), '系统接口400异常', 400],
+  ])('HTTP %s fails: toast and the failure value of the status', async (_what, response, shown, failure) => {
+    answer(response)
+    await expect(request({ url: '/x' })).rejects.toBe(failure)
+    expect(toasts()).toEqual([shown])
+    expect(t.modals).toEqual([])
   })
 
   it('no reply: toast "后端接口连接异常" and fail with that text', async () => {
@@ -207,10 +227,25 @@ describe('expired session (401)', () => {
     expect(t.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login-wx' }])
   })
 
-  it('opens one dialog per failing call', async () => {
+  it('calls refused while the dialog is open join it: one dialog, one sign-out', async () => {
+    const answerModal = deferredModal()
+    answer(reply({ code: 401 }))
+    const refused = await Promise.allSettled([request({ url: '/a' }), request({ url: '/b' })])
+    await request({ url: '/c' }).catch(() => {})
+    expect(refused.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    expect(t.modals).toHaveLength(1)
+    answerModal(true)
+    await vi.waitFor(() => expect(t.navigations).toHaveLength(1))
+    expect(t.requests.filter((r) => r.url === baseUrl + SIGN_OUT_PATH)).toHaveLength(1)
+  })
+
+  it('a later expiry, after the dialog was answered, asks again', async () => {
     t.answerModal = () => ({ confirm: false, cancel: true })
     answer(reply({ code: 401 }))
-    await Promise.allSettled([request({ url: '/a' }), request({ url: '/b' })])
+    await request({ url: '/a' }).catch(() => {})
+    await vi.waitFor(() => expect(t.modals).toHaveLength(1))
+    await flushPromises()
+    await request({ url: '/b' }).catch(() => {})
     await vi.waitFor(() => expect(t.modals).toHaveLength(2))
   })
 })

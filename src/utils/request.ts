@@ -5,8 +5,6 @@
  */
 import { baseUrl } from '~/config'
 import { platform, type HttpMethod } from '~/platform'
-// A cycle (the store's calls come back through this module), harmless: it is used inside functions only.
-import { useUserStore } from '~/store/modules/user'
 import { getToken, removeToken } from './auth'
 import { showConfirm, tansParams, toast } from './common'
 
@@ -73,11 +71,26 @@ const UNREADABLE_REPLY = '后端接口返回内容无法读取'
 const UNREADABLE_UPLOAD_REPLY = '上传失败，服务器返回内容无法识别'
 const LOG_PLACE = 'utils/request'
 
+/** Ends the session on the store's side; completes once the sign-out call succeeded. */
+export type SignOutHook = () => Promise<void>
+
+let signOut: SignOutHook = () => Promise.reject(new Error('no sign-out installed'))
+
+/**
+ * Installs how the expired-session flow signs out (the session store's `LogOut`). The store
+ * installs it when it is created, so this module never imports the store.
+ */
+export function installSignOut(hook: SignOutHook): void {
+  signOut = hook
+}
+
 /**
  * Sends one call. Completes with the reply body when its code means success (a body that is
  * text rather than JSON has no code, so it succeeds with the text); otherwise fails, after
  * showing a message, with a failure value: "后端接口连接异常" when no reply came, the session
- * text for 401, "500", the code itself, or the error raised while reading the reply.
+ * text for 401, "500", the code itself, or the error raised while reading the reply. A reply
+ * with an HTTP error status (400 or more) whose body is not a JSON object (an error page, plain
+ * text, nothing) fails like a code equal to that status, with the message "系统接口<status>异常".
  */
 export async function request<R = Envelope>(options: RequestOptions): Promise<R> {
   const reply = await platform()
@@ -86,6 +99,9 @@ export async function request<R = Envelope>(options: RequestOptions): Promise<R>
       toast(NO_CONNECTION)
       throw NO_CONNECTION
     })
+  if (reply.statusCode >= 400 && !isObject(reply.data)) {
+    return fail(reply.statusCode, mapFailureMessage('Request failed with status code ' + reply.statusCode))
+  }
   return settle<R>(() => reply.data)
 }
 
@@ -105,16 +121,27 @@ export async function upload<R = Envelope>(options: UploadOptions): Promise<R> {
   return settle<R>(() => parseUploadReply(reply.data))
 }
 
+let expiryFlow: Promise<void> | null = null
+
 /**
  * The expired-session flow: offers a fresh sign-in; on OK removes the token, signs the store
- * out and, once that succeeded, relaunches at the WeChat sign-in. Never fails.
+ * out and, once that succeeded, relaunches at the WeChat sign-in. Never fails. While the flow is
+ * under way, further expired calls join it: one dialog and one sign-out however many calls
+ * were refused together.
  */
-export async function handleExpiredSession(): Promise<void> {
+export function handleExpiredSession(): Promise<void> {
+  expiryFlow ??= runExpiryFlow().finally(() => {
+    expiryFlow = null
+  })
+  return expiryFlow
+}
+
+async function runExpiryFlow(): Promise<void> {
   try {
     const { confirm } = await showConfirm(EXPIRED_PROMPT)
     if (!confirm) return
     removeToken()
-    await useUserStore().LogOut()
+    await signOut()
     await platform().navigation.reLaunch('/pages/login-wx')
   } catch (failure) {
     platform().log.warn(LOG_PLACE, 'sign-out after the expired session did not finish', failure)
@@ -138,8 +165,16 @@ function settle<R>(read: () => unknown): R {
     void handleExpiredSession()
     throw SESSION_EXPIRED
   }
+  return fail(code, message)
+}
+
+function fail(code: unknown, message: string): never {
   toast(message)
   throw code === 500 ? '500' : code
+}
+
+function isObject(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
 function resultOf(body: unknown) {

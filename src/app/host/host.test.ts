@@ -466,6 +466,62 @@ describe('bars and pull-down', () => {
     expect(events).toEqual(['pages/index bottom', 'pages/index bottom'])
   })
 
+  describe('when the content changes size', () => {
+    const observers: (() => void)[] = []
+    beforeEach(() => {
+      observers.length = 0
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(report: () => void) {
+            observers.push(report)
+          }
+          observe() {}
+          disconnect() {}
+        },
+      )
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    async function frame() {
+      await start()
+      const scroller = visible()[0].find('.page-frame__scroll')
+      const el = scroller.element as HTMLElement
+      let height = 2000
+      Object.defineProperty(el, 'scrollHeight', { get: () => height })
+      Object.defineProperty(el, 'clientHeight', { value: 800 })
+      const resized = (to: number) => {
+        height = to
+        observers.forEach((report) => report())
+      }
+      // The observer's first report only gives the start size.
+      resized(height)
+      const scrollTo = async (top: number) => {
+        el.scrollTop = top
+        await scroller.trigger('scroll')
+      }
+      return { resized, scrollTo }
+    }
+
+    it('a list that grew under the resting view fires again at the next jump to the bottom', async () => {
+      const { resized, scrollTo } = await frame()
+      await scrollTo(1200)
+      resized(3000)
+      await scrollTo(2200)
+      resized(3500)
+      await scrollTo(2700)
+      expect(events).toEqual(['pages/index bottom', 'pages/index bottom', 'pages/index bottom'])
+    })
+
+    it('fires again while the view still rests within the distance of the bottom', async () => {
+      const { resized, scrollTo } = await frame()
+      await scrollTo(1200)
+      resized(2030)
+      resized(2500)
+      expect(events).toEqual(['pages/index bottom', 'pages/index bottom'])
+    })
+  })
+
   it.each<[string, string, boolean, string]>([
     ['a titled page', '/pages/mine/setting/index', true, '设置'],
     ['a page with an empty title', '/pages/article-list/index', true, ''],

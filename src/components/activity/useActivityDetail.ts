@@ -1,7 +1,9 @@
-import { computed, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { myShareGetActivityDetail, type ActivityDetail } from '~/api/article'
 import { usePage } from '~/app/host'
+import type { LoadStatus } from '~/composables/useLoad'
 import { platform } from '~/platform'
+import { requireRecord } from '~/utils/reply'
 import { getTimeDifference } from '~/utils/time'
 import { allCollected, cardEntries, withHeld, type CardEntry } from '../lottery/cards'
 import { bannerHeight as headerHeight } from './banner'
@@ -9,6 +11,7 @@ import { activityColour } from './colour'
 import { createLatest } from './latest'
 import { useCountdown } from './useCountdown'
 import { useTicker } from './useTicker'
+import { pictureUrl } from '~/utils/picture'
 
 const LOG_PLACE = 'pages/activity-detail'
 
@@ -22,8 +25,9 @@ const BEFORE_ANSWER: ActivityDetail = Object.freeze({
 
 /**
  * The activity of the detail screen: its record, the card grid (and whether all of it is held),
- * the header height, the ticker and the countdown. `load` runs once per opening; `refresh` after
- * every answered draw.
+ * the header height, the ticker and the countdown. `load` runs once per opening (and again from
+ * the retry when it failed); `refresh` after every answered draw. `status` is `ready` only once
+ * the record is there: until then the screen shows its skeleton, not the empty template.
  */
 export function useActivityDetail() {
   const page = usePage()
@@ -31,6 +35,7 @@ export function useActivityDetail() {
   const cards = shallowRef<CardEntry[]>([])
   // Until the record has come its cards are unknown, not none: nothing counts as collected yet.
   const collected = computed(() => detail.value !== BEFORE_ANSWER && allCollected(cards.value))
+  const status = ref<LoadStatus>('idle')
   const bannerHeight = shallowRef(0)
   const ticker = useTicker()
   const countdown = useCountdown()
@@ -39,18 +44,29 @@ export function useActivityDetail() {
 
   async function load(id: string): Promise<void> {
     activityId = id
+    status.value = 'loading'
     const answer = myShareGetActivityDetail({ id })
     void ticker.load(id)
-    const record = await answer.then((reply) => reply.data).catch(() => undefined)
-    if (!record) return
+    // A reply without the record is a failed load, never an empty activity.
+    const record = await answer.then((reply) => requireRecord<ActivityDetail>(reply)).catch(() => undefined)
+    if (!record) {
+      status.value = 'failed'
+      return
+    }
     const activityBg = activityColour(record.activityBg)
-    detail.value = { ...record, activityBg, remainingTimes: record.remainingTimes ?? 0 }
+    // A banner address a picture may not come from leaves the default header.
+    const activityBanner = pictureUrl(record.activityBanner, '')
+    detail.value = { ...record, activityBg, activityBanner, remainingTimes: record.remainingTimes ?? 0 }
     cards.value = withHeld(cardEntries(record.chancesList), record.myDTOList)
     page.setNavigationBarTitle('活动详情')
     if (activityBg) page.setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: activityBg })
-    if (record.activityBanner) void measureBanner(record.activityBanner)
+    if (activityBanner) void measureBanner(activityBanner)
     countdown.start(getTimeDifference(record.endTime))
+    status.value = 'ready'
   }
+
+  /** Loads the activity again after a failed load. */
+  const retry = (): Promise<void> => load(activityId)
 
   async function measureBanner(src: string): Promise<void> {
     try {
@@ -69,7 +85,7 @@ export function useActivityDetail() {
     const isLatest = refreshes.begin()
     void ticker.load(activityId)
     const record = await myShareGetActivityDetail({ id: activityId })
-      .then((reply) => reply.data)
+      .then((reply) => requireRecord<ActivityDetail>(reply))
       .catch(() => undefined)
     if (!record || !isLatest()) return
     detail.value = {
@@ -82,6 +98,8 @@ export function useActivityDetail() {
 
   return {
     detail,
+    status,
+    retry,
     cards,
     collected,
     bannerHeight,

@@ -51,7 +51,8 @@ export function useWithdrawalForm() {
     if (code !== 200) return toast(typeof msg === 'string' && msg ? msg : '提交失败，请稍后重试')
     filed.value = true
     toast('提交成功')
-    user.GetInfo().catch(() => {})
+    // The balance has changed: ask afresh, never a load shared from before the withdrawal.
+    user.GetInfo({ fresh: true }).catch(() => {})
     backLater(BACK_AFTER_MS)
   })
 

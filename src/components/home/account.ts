@@ -1,5 +1,6 @@
 import type { UserRecord } from '~/api/system/user'
 import { centsToYuan, toCents } from '~/utils/money'
+import { pictureUrl } from '~/utils/picture'
 
 /** The packaged picture of a member without one, and of a signed-out visitor. */
 export const HOME_DEFAULT_AVATAR = '/static/images/avatar.png'
@@ -33,7 +34,7 @@ export function accountStrip(user: Readonly<UserRecord> | null): AccountStrip {
   const amount = cents(user.amount)
   const frozen = cents(user.freezeDeposits)
   return {
-    avatar: user.profileImg || HOME_DEFAULT_AVATAR,
+    avatar: pictureUrl(user.profileImg, HOME_DEFAULT_AVATAR),
     nickName: user.nickName || '请完善资料',
     totalAmount: centsToYuan(amount + frozen),
     balance: centsToYuan(amount),

@@ -30,6 +30,18 @@ describe('bannersOf', () => {
   })
 })
 
+describe('pictures from the backend', () => {
+  const hostile = ['javascript:alert(1)', '//elsewhere.test/a.png', { url: '/a.png' }, 'data:text/html,x']
+  it.each(hostile)('binds no picture for %j', (address) => {
+    const content = { id: 1, type: 2, thumbnail: address, endTime: '2099-01-01 00:00:00' }
+    expect(bannersOf([{ type: 1, bannerImg: address }])).toEqual([{ image: '' }])
+    expect(baseImagesOf([{ adImg: address, brandImg: address }])).toEqual({ baseImg1: '', baseImg2: '' })
+    expect(primaryImage({ id: 1, thumbnail: address } as never)).toBe('')
+    const lists = applyHomeData(EMPTY_LISTS, { articleList: [], activityList: [content] } as never)
+    expect(lists.activityList[0].thumbnail).toBe('')
+  })
+})
+
 describe('noticesOf', () => {
   it('takes each notice title and id', () => {
     expect(noticesOf([{ id: 3, noticeTitle: '提现说明', noticeContent: '<p>x</p>' }])).toEqual([

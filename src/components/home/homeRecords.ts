@@ -2,6 +2,7 @@ import type { Banner, BaseImage, ContentRecord, HomeData, Notice } from '~/api/h
 import type { Gift } from '~/api/gift'
 import { getTimeDifference } from '~/utils/time'
 import { progressOf, type Progress } from './progress'
+import { pictureUrl } from '~/utils/picture'
 
 /** A banner of the carousel. */
 export interface HomeBanner {
@@ -46,7 +47,7 @@ const listOf = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? v
 export function bannersOf(rows: unknown): HomeBanner[] {
   return (listOf<Banner>(rows) ?? [])
     .filter((row) => Number(row.type) === 1)
-    .map((row) => ({ image: row.bannerImg ?? '' }))
+    .map((row) => ({ image: pictureUrl(row.bannerImg, '') }))
 }
 
 /** The notice bar's notices. */
@@ -57,17 +58,17 @@ export function noticesOf(rows: unknown): HomeNotice[] {
 /** The rules poster and the partner picture from the last row; null when there is no row. */
 export function baseImagesOf(rows: unknown): { baseImg1: string; baseImg2: string } | null {
   const last = listOf<BaseImage>(rows)?.at(-1)
-  return last ? { baseImg1: last.adImg ?? '', baseImg2: last.brandImg ?? '' } : null
+  return last ? { baseImg1: pictureUrl(last.adImg, ''), baseImg2: pictureUrl(last.brandImg, '') } : null
 }
 
 /** A gift's picture: its first listed picture, else its thumbnail, else its WeChat picture. */
 export function primaryImage(gift: Gift): string {
-  return gift.adGiftImageList?.[0]?.url || gift.thumbnail || gift.wXImg || ''
+  return pictureUrl(gift.adGiftImageList?.[0]?.url || gift.thumbnail || gift.wXImg, '')
 }
 
 function withTimeLeft(record: ContentRecord, now: number): HomeContent {
   const { days, hours, minutes } = getTimeDifference(record.endTime, now)
-  return { ...record, day: days, hour: hours, minute: minutes }
+  return { ...record, thumbnail: pictureUrl(record.thumbnail, ''), day: days, hour: hours, minute: minutes }
 }
 
 /**

@@ -1,5 +1,9 @@
-import { onUnmounted, shallowRef } from 'vue'
+import { onUnmounted, ref, shallowRef } from 'vue'
+import { getBannerList, getHomeData, type Banner, type HomeData } from '~/api/home'
+import type { LoadStatus } from '~/composables/useLoad'
 import { platform } from '~/platform'
+import { requireList, requireRecord } from '~/utils/reply'
+import type { Envelope, RowsEnvelope } from '~/utils/request'
 import { homeCalls } from './homeCalls'
 import {
   applyHomeData,
@@ -15,8 +19,35 @@ import {
 const keepAsItWas = () => undefined
 
 /**
+ * One section's call state. Only the latest call counts. A section that has shown an answer keeps
+ * it through later calls (a pull-down that fails leaves it as it was); one that never has shows
+ * its skeleton while waiting and its retry once a call failed, the reply without its list included.
+ */
+function sectionState() {
+  const status = ref<LoadStatus>('idle')
+  let latest = 0
+  return {
+    status,
+    follow<R>(call: Promise<R>, apply: (reply: R) => void): Promise<void> {
+      const mine = ++latest
+      if (status.value !== 'ready') status.value = 'loading'
+      return call
+        .then((reply) => {
+          if (mine !== latest) return
+          apply(reply)
+          status.value = 'ready'
+        })
+        .catch(() => {
+          if (mine === latest && status.value !== 'ready') status.value = 'failed'
+        })
+    },
+  }
+}
+
+/**
  * The home screen's content: four calls issued together, each filling its own sections as its
- * answer arrives. `answered` turns true once the lists' call has come back the first time.
+ * answer arrives. `answered` turns true once the lists' call has come back the first time, its
+ * failure included (the sections then show their retry).
  */
 export function useHomeContent() {
   const bannerList = shallowRef<HomeBanner[]>([])
@@ -25,12 +56,24 @@ export function useHomeContent() {
   const baseImg1 = shallowRef('')
   const baseImg2 = shallowRef('')
   const answered = shallowRef(false)
+  const banners = sectionState()
+  const home = sectionState()
+
+  function followBanners(call: Promise<RowsEnvelope<Banner>>): Promise<void> {
+    return banners.follow(call, (reply) => {
+      bannerList.value = bannersOf(requireList(reply, 'rows'))
+    })
+  }
+
+  function followHome(call: Promise<Envelope<HomeData>>): Promise<void> {
+    return home.follow(call, (reply) => {
+      lists.value = applyHomeData(lists.value, requireRecord<HomeData>(reply))
+    })
+  }
 
   function load(): void {
     const calls = homeCalls()
-    calls.banners.then((reply) => {
-      bannerList.value = bannersOf(reply.rows)
-    }, keepAsItWas)
+    void followBanners(calls.banners)
     calls.notices.then((reply) => {
       noticeList.value = noticesOf(reply.rows)
     }, keepAsItWas)
@@ -40,14 +83,15 @@ export function useHomeContent() {
       baseImg1.value = pictures.baseImg1
       baseImg2.value = pictures.baseImg2
     }, keepAsItWas)
-    calls.home
-      .then((reply) => {
-        lists.value = applyHomeData(lists.value, reply.data)
-      }, keepAsItWas)
-      .finally(() => {
-        answered.value = true
-      })
+    void followHome(calls.home).finally(() => {
+      answered.value = true
+    })
   }
+
+  /** Asks again for the carousel after its call failed. */
+  const retryBanners = (): Promise<void> => followBanners(getBannerList({ type: 1 }))
+  /** Asks again for the three lists after their call failed. */
+  const retryHome = (): Promise<void> => followHome(getHomeData())
 
   let stopWaiting: (() => void) | undefined
 
@@ -67,5 +111,18 @@ export function useHomeContent() {
 
   onUnmounted(() => stopWaiting?.())
 
-  return { bannerList, noticeList, lists, baseImg1, baseImg2, answered, load, loadWhenConnected }
+  return {
+    bannerList,
+    noticeList,
+    lists,
+    baseImg1,
+    baseImg2,
+    answered,
+    bannerStatus: banners.status,
+    homeStatus: home.status,
+    retryBanners,
+    retryHome,
+    load,
+    loadWhenConnected,
+  }
 }

@@ -3,6 +3,7 @@ import { loginByWeChat, type WeChatLoginRequest } from '~/api/system/user'
 import type { Id } from '~/api/types'
 import { platform, type OAuthProvider } from '~/platform'
 import { useUserStore } from '~/store/modules/user'
+import { useSingleFlight } from '~/composables/useSingleFlight'
 import { removeToken, setToken } from '~/utils/auth'
 import { enterApp } from './enterApp'
 import { showCallFailure, signInNotice } from './feedback'
@@ -23,33 +24,28 @@ function referral(): Pick<WeChatLoginRequest, 'referenceId' | 'articleId'> {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** The two sign-in actions of the WeChat sign-in screen; a tap while one runs is ignored. */
+/** The two sign-in actions of the WeChat sign-in screen; a tap while one runs joins it. */
 export function useOAuthSignIn() {
   const user = useUserStore()
-  let running = false
-
-  function once(action: () => Promise<void>) {
-    return async () => {
-      if (running) return
-      running = true
-      try {
-        await action()
-      } finally {
-        running = false
-      }
-    }
-  }
+  // Both actions share one flight: a tap on either while a sign-in runs joins it.
+  const signingIn = useSingleFlight((action: () => Promise<void>) => action())
+  const once = (action: () => Promise<void>) => () => signingIn.run(action)
 
   async function complete(body: WeChatLoginRequest): Promise<void> {
     let token: string
+    const { feedback } = platform()
+    // The sheet has closed; until the backend answers, the screen says what is going on.
+    feedback.showLoading({ title: '登录中...', mask: true })
     try {
       token = (await loginByWeChat(body)).data?.token ?? ''
       if (!token) throw new Error('登录失败，未收到会话令牌')
     } catch (failure) {
+      feedback.hideLoading()
       removeToken()
       showCallFailure(failure)
       return
     }
+    feedback.hideLoading()
     setToken(token)
     // Held in the store too, so that a later sign-out ends this session and not an older one.
     user.SET_TOKEN(token)

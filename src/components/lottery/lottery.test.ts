@@ -88,12 +88,14 @@ describe('draw button', () => {
   })
 
   it('before the activity has come (its call failed) neither congratulates nor hands out the prize', async () => {
-    const { tapDraw, wrapper, popup, t, draws, sent } = await open({
+    const { drawButton, wrapper, popup, t, draws, sent } = await open({
       routes: { '/api/myShare/getActivityDetails': () => reply({ code: 500, msg: '系统繁忙' }) },
     })
-    await tapDraw()
+    expect(drawButton().attributes('disabled')).toBeDefined()
+    expect(drawButton().text()).toBe('点我抽奖')
+    ;(drawButton().element as HTMLButtonElement).click()
+    await flushPromises()
     expect(popup('恭喜您集齐全部福卡')).toBeUndefined()
-    expect(t.visible?.options).toMatchObject({ title: '抽奖次数已用完', icon: 'none' })
     await wrapper.get('.activity-bottom-bar__item').trigger('click')
     await flushPromises()
     expect(t.visible?.options).toMatchObject({ title: '对不起，您还未集齐所有福卡' })
@@ -143,7 +145,6 @@ describe('draw', () => {
   it.each([
     ['an empty card name', { cardName: '' }],
     ['no card name', { remainingTimes: 1 }],
-    ['no data', undefined],
   ])('counts code 200 with %s as a miss, and still refreshes the counts', async (_what, data) => {
     const { tapDraw, elapse, popup, toasts, sent, setActivity, drawButton } = await open({
       routes: { '/api/prizeDraw/raffle': drawAnswer(data) },
@@ -219,15 +220,36 @@ describe('draw', () => {
     expect(drawButton().text()).toBe('继续抽奖（剩余0次）')
   })
 
-  it('on a failed call hides the indicator at once and changes nothing', async () => {
-    const { tapDraw, t, popup, sent, drawButton } = await open({
-      routes: { '/api/prizeDraw/raffle': () => reply({ code: 500, msg: '活动已结束' }) },
+  it.each<[string, HttpResponse, string]>([
+    ['a code the backend refuses with', reply({ code: 500, msg: '活动已结束' }), '活动已结束'],
+    ['an HTML error page', reply('<html><h1>500 Internal Server Error</h1></html>', 500), '系统接口500异常'],
+    ['a body that is not JSON', reply('{"code":200,"msg":"操作成功","data":{', 200), '抽奖失败，请重试'],
+    ['code 200 without the result', reply({ code: 200, msg: '操作成功' }), '抽奖失败，请重试'],
+  ])(
+    'on %s hides the indicator at once, says so, shows no result and asks for the counts again',
+    async (_what, answer, shown) => {
+      const { tapDraw, t, popup, toasts, sent, drawButton } = await open({
+        routes: { '/api/prizeDraw/raffle': () => answer },
+      })
+      await tapDraw()
+      expect(t.visible?.kind).not.toBe('loading')
+      expect(toasts()).toEqual([shown])
+      expect(popup('恭喜您获得福卡')).toBeUndefined()
+      expect(sent('/getActivityDetails')).toHaveLength(2)
+      expect(drawButton().text()).toBe('点我抽奖（剩余2次）')
+    },
+  )
+
+  it('sends one draw for two clicks in one task and for taps while it is on its way', async () => {
+    const { drawButton, tapDraw, draws, elapse, popup } = await open({
+      routes: { '/api/prizeDraw/raffle': drawAnswer({ cardName: '福' }) },
     })
+    ;(drawButton().element as HTMLButtonElement).click()
+    ;(drawButton().element as HTMLButtonElement).click()
     await tapDraw()
-    expect(t.visible?.options).toMatchObject({ title: '活动已结束' })
-    expect(popup('恭喜您获得福卡')).toBeUndefined()
-    expect(sent('/getActivityDetails')).toHaveLength(1)
-    expect(drawButton().text()).toBe('点我抽奖（剩余2次）')
+    expect(draws()).toHaveLength(1)
+    await elapse(1000)
+    expect(popup('恭喜您获得福卡')).toBeDefined()
   })
 })
 

@@ -1,8 +1,10 @@
 import { shallowRef, type Ref } from 'vue'
-import { getPrizeDraw } from '~/api/lottery'
+import { getPrizeDraw, type Prize } from '~/api/lottery'
+import { useSingleFlight } from '~/composables/useSingleFlight'
 import { tab } from '~/plugins'
 import { platform } from '~/platform'
 import { useUserStore } from '~/store/modules/user'
+import { MalformedReplyError, requireRecord } from '~/utils/reply'
 import { getToken } from '~/utils/request'
 import { qrPicture } from './qrPicture'
 
@@ -19,7 +21,11 @@ export function useRedemption(activityId: () => string, collected: Readonly<Ref<
   const qrCodeSrc = shallowRef('')
   const endTime = shallowRef('')
 
-  async function openPrize(): Promise<void> {
+  // One prize call per intent: taps while it is on its way join it.
+  const opening = useSingleFlight(openOnce)
+  const openPrize = (): Promise<void> => opening.run()
+
+  async function openOnce(): Promise<void> {
     const { feedback, log } = platform()
     if (!collected.value) {
       feedback.showToast({ title: '对不起，您还未集齐所有福卡', icon: 'none', duration: 2000 })
@@ -31,8 +37,13 @@ export function useRedemption(activityId: () => string, collected: Readonly<Ref<
       return
     }
     const prize = await getPrizeDraw({ id: activityId(), userId: user.userInfo?.id ?? '' })
-      .then((reply) => reply.data)
-      .catch(() => undefined)
+      .then((reply) => requireRecord<Prize>(reply))
+      .catch((failure: unknown) => {
+        // The request client has said why, unless the reply came without the prize.
+        if (failure instanceof MalformedReplyError)
+          feedback.showToast({ title: '奖品加载失败，请重试', icon: 'none' })
+        return undefined
+      })
     if (!prize) return
     feedback.showLoading({ title: '加载中', mask: true })
     open.value = true

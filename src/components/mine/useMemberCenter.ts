@@ -8,8 +8,10 @@ import type { UserRecord } from '~/api/system/user'
 import { onPageLoad, onPageShow } from '~/app/host'
 import { useDictStore } from '~/store/modules/dict'
 import { useUserStore } from '~/store/modules/user'
+import { getToken } from '~/utils/auth'
 import { EMPTY_WALLET, maskedPhoneOf, nameOf, walletOf, type Wallet } from './member'
 import { SERVICES, servicesAfterShow } from './menu'
+import { pictureUrl } from '~/utils/picture'
 
 /** The state of one member center screen; call from its setup. */
 export function useMemberCenter() {
@@ -21,6 +23,18 @@ export function useMemberCenter() {
   const wallet = shallowRef<Wallet>(EMPTY_WALLET)
   const bannerImage = ref('')
   const services = shallowRef(SERVICES)
+  const infoFailed = ref(false)
+  // The stored token, read on every show: without one there is no record to wait for.
+  const tokenStored = ref(getToken() !== '')
+  /**
+   * What the header shows: the member (a record is held), a wait or a retry (a token is held but
+   * its record has not come), or the sign-in offer (no token).
+   */
+  const identity = computed<'member' | 'waiting' | 'failed' | 'signedOut'>(() => {
+    if (!tokenStored.value) return 'signedOut'
+    if (user.userInfo) return 'member'
+    return infoFailed.value ? 'failed' : 'waiting'
+  })
 
   function showIdentity(record: UserRecord) {
     name.value = nameOf(record)
@@ -30,32 +44,48 @@ export function useMemberCenter() {
   onPageLoad(() => {
     getBaseImgList()
       .then(({ rows }) => {
-        if (rows?.length) bannerImage.value = rows[rows.length - 1].adImg ?? ''
+        if (rows?.length) bannerImage.value = pictureUrl(rows[rows.length - 1].adImg, '')
       })
       // The request client has told the user; the banner keeps its packaged picture.
       .catch(() => {})
   })
 
-  onPageShow(() => {
+  function loadInfo(fresh = false) {
+    tokenStored.value = getToken() !== ''
+    infoFailed.value = false
     user
-      .GetInfo()
+      .GetInfo({ fresh })
       .then(() => {
-        if (!user.userInfo) return
+        // An answer without the member's record cannot fill the header: the retry stands in.
+        if (!user.userInfo) {
+          infoFailed.value = true
+          return
+        }
         showIdentity(user.userInfo)
         wallet.value = walletOf(user.userInfo)
       })
-      // The request client has told the user; the screen keeps what it shows.
-      .catch(() => {})
+      // The request client has told the user; the screen keeps what it shows (a retry when it has nothing).
+      .catch(() => {
+        infoFailed.value = true
+      })
+  }
+
+  onPageShow(() => {
+    loadInfo()
     services.value = servicesAfterShow(services.value, dict.dict.rule_switch)
   })
 
+  // A record already held (read from storage at start) is shown at once, not after the call.
   watch(
     () => user.userInfo,
     (record) => record && showIdentity(record),
+    { immediate: true },
   )
 
   return {
     avatar: computed(() => user.avatar),
+    identity,
+    retryInfo: () => loadInfo(true),
     name,
     phone,
     wallet,

@@ -108,7 +108,7 @@ export function useAvatarCrop(options: AvatarCropOptions) {
     user.SET_AVATAR(address)
     modal.msgSuccess('修改成功')
     await backOrMemberCenter()
-    void user.GetInfo().catch(() => undefined)
+    void user.GetInfo({ fresh: true }).catch(() => undefined)
   })
 
   return {

@@ -62,7 +62,7 @@ export function useProfileEditor() {
       return // the request client has said why; what was typed stays
     }
     modal.msgSuccess('修改成功')
-    await user.GetInfo().catch(() => undefined)
+    await user.GetInfo({ fresh: true }).catch(() => undefined)
     await tab.switchTab('/pages/mine/index')
   })
 

@@ -2,42 +2,42 @@
  * The write-off screen's state: the code typed or scanned, its write-off, and the activity's past
  * write-offs, reloaded after each success.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { getVerification, scanTheCode, type Verification } from '~/api/writeOff'
 import { onPageLoad } from '~/app/host'
+import { useLoad } from '~/composables/useLoad'
+import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { modal } from '~/plugins'
+import { MalformedReplyError, requireList, requireRecord } from '~/utils/reply'
 
 const WHERE = 'pages/mine/write/detail'
+const NOT_WRITTEN = '核销失败，请重试'
+
+interface Records {
+  list: readonly Verification[]
+  total: number
+}
 
 /** The state of one write-off screen; call from its setup. */
 export function useWriteOff() {
   const id = ref('')
   const giftTotal = ref('')
   const value = ref('')
-  const list = shallowRef<readonly Verification[]>([])
-  const total = ref(0)
-  // Holds the button while a write-off is on its way: a second tap would only earn "already written off".
-  const sending = ref(false)
   // Only the latest load is shown, so a slow earlier reply cannot put back an older count.
-  let lastLoad = 0
-
-  async function loadRecords() {
-    const load = ++lastLoad
-    try {
-      const reply = await getVerification({ articleId: id.value })
-      if (load !== lastLoad) return
-      list.value = reply.rows ?? []
-      total.value = Number(reply.total) || 0
-    } catch {
-      // The request client has told the user; the screen keeps what it shows.
-    }
-  }
+  const records = useLoad<Records>(async () => {
+    const reply = await getVerification({ articleId: id.value })
+    return { list: requireList<Verification>(reply, 'rows'), total: Number(reply.total) || 0 }
+  })
+  // Once answered, a reload after a write-off keeps the rows in view instead of a skeleton.
+  const recordsStatus = computed(() =>
+    records.status.value === 'loading' && records.data.value ? 'ready' : records.status.value,
+  )
 
   onPageLoad((query) => {
     id.value = query.id ?? ''
     giftTotal.value = query.giftTotal ?? ''
-    void loadRecords()
+    void records.run()
   })
 
   /** Puts a scanned code into the input; a cancelled scan changes nothing. */
@@ -49,22 +49,37 @@ export function useWriteOff() {
     }
   }
 
+  // One write-off at a time: a second tap, even in the same task, would only earn "already written off".
+  const writeOff = useSingleFlight(async (code: string) => {
+    try {
+      requireRecord(await scanTheCode({ redemptionCode: code }))
+      return true
+    } catch (failure) {
+      // The request client has shown the backend's message; a reply without the record says nothing yet.
+      if (failure instanceof MalformedReplyError) modal.showToast(NOT_WRITTEN)
+      return false
+    }
+  })
+
   /** Writes off the code in the input; the input keeps it, the past write-offs reload. */
   async function confirm() {
+    if (writeOff.busy.value) return
     const code = value.value.trim()
     if (!code) return modal.showToast('请输入核销码或扫码识别')
-    sending.value = true
-    // On failure the request client has shown the backend's message; nothing else changes.
-    const written = await scanTheCode({ redemptionCode: code }).then(
-      () => true,
-      () => false,
-    )
-    sending.value = false
-    if (!written) return
+    if (!(await writeOff.run(code))) return
     modal.showToast('核销成功')
-    list.value = []
-    await loadRecords()
+    await records.run()
   }
 
-  return { giftTotal, value, list, total, sending, scan, confirm }
+  return {
+    giftTotal,
+    value,
+    list: computed(() => records.data.value?.list ?? []),
+    total: computed(() => records.data.value?.total ?? 0),
+    recordsStatus,
+    reloadRecords: records.run,
+    sending: writeOff.busy,
+    scan,
+    confirm,
+  }
 }

@@ -1,6 +1,7 @@
 /** The write-off list's entries: one activity that hands out prizes, as `ArticleCard` shows it. */
 import type { WriteOffActivity } from '~/api/writeOff'
 import type { ArticleCardItem } from '~/components/article/articleCard'
+import { pictureUrl } from '~/utils/picture'
 
 /** An entry of the write-off list. */
 export interface WriteOffEntry extends ArticleCardItem {
@@ -15,7 +16,7 @@ export interface WriteOffEntry extends ArticleCardItem {
 export function toWriteOffEntry(row: WriteOffActivity): WriteOffEntry {
   return {
     id: row.id,
-    img: row.thumbnail ?? '',
+    img: pictureUrl(row.thumbnail, ''),
     title: row.activityTitle ?? '',
     articleExamine: row.articleExamine,
     endTime: row.endTime,

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ShareOptions } from '~/platform'
+import type { HttpResponse, ShareOptions } from '~/platform'
 import { reply } from '~/platform/testing'
 import { Base64Util } from '~/utils/Base64Util'
 import { MEMBER_ID, openActivityDetail, sampleActivity } from './testing'
@@ -69,13 +69,38 @@ describe('activity detail: loading', () => {
     expect(wrapper.text()).toContain('集齐八字 领取礼品')
   })
 
-  it('keeps its first values when the activity call fails', async () => {
+  it.each<[string, HttpResponse]>([
+    ['a refused call', reply({ code: 500, msg: '活动不存在或已下架' })],
+    ['an HTML error page', reply('<html>502 Bad Gateway</html>', 502)],
+    ['a body that is not JSON', reply('{"code":200,"data":{', 200)],
+    ['an envelope without the record', reply({ code: 200 })],
+  ])('after %s shows the retry, no half-filled template and an inert draw button', async (_what, answer) => {
+    let calls = 0
     const { wrapper, page } = await openActivityDetail({
-      routes: { '/api/myShare/getActivityDetails': () => reply({ code: 500, msg: '活动不存在或已下架' }) },
+      routes: {
+        '/api/myShare/getActivityDetails': () =>
+          ++calls === 1 ? answer : reply({ code: 200, data: sampleActivity() }),
+      },
     })
-    expect(wrapper.text()).toContain('已领取 0 份')
-    expect(wrapper.get('.lottery-buttons__draw').text()).toBe('点我抽奖（剩余0次）')
+    const text = wrapper.text()
+    for (const empty of ['已领取 0 份', '活动时间', '人已浏览', '已中奖']) expect(text).not.toContain(empty)
+    expect(wrapper.get('.lottery-buttons__draw').attributes('disabled')).toBeDefined()
+    expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBe('true')
     expect(page.bar.backgroundColor).toBe('#97201E')
+    await wrapper.get('.common-retry__button').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).toContain('已领取 12 份 /共 50 份')
+    expect(wrapper.get('.lottery-buttons__draw').attributes('disabled')).toBeUndefined()
+  })
+
+  it('shows a skeleton and an inert draw button while the activity is on its way', async () => {
+    const { wrapper } = await openActivityDetail({
+      routes: { '/api/myShare/getActivityDetails': () => new Promise(() => {}) },
+    })
+    expect(wrapper.findAll('.common-skeleton')).toHaveLength(2)
+    expect(wrapper.get('.lottery-buttons__draw').attributes('disabled')).toBeDefined()
+    expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBeUndefined()
+    expect(wrapper.text()).not.toContain('活动时间')
   })
 })
 

@@ -1,12 +1,13 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setActivePinia, type Pinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '~/app/host/testing'
 import { baseUrl } from '~/config'
+import type { HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '~/store'
 import { useDictStore } from '~/store/modules/dict'
-import { useUserStore } from '~/store/modules/user'
+import { INFO_FRESH_MS, useUserStore } from '~/store/modules/user'
 import MineIndex from './index.vue'
 
 let t: TestPlatform
@@ -15,6 +16,7 @@ let record: Record<string, unknown>
 let baseImages: unknown[]
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.useRealTimers())
 
 beforeEach(() => {
   t = installTestPlatform()
@@ -91,11 +93,14 @@ describe('member center header and wallet', () => {
     expect(t.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login-wx' }])
   })
 
-  it('reloads the user on every show and shows the new record', async () => {
+  it('reloads the user on every later show and shows the new record', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const { wrapper, page } = await openCenter()
     record = { ...record, nickName: '小红红', amount: 100 }
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS)
     page.emit('show')
     await flushPromises()
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS)
     page.emit('show')
     await flushPromises()
     expect(userCalls()).toBe(3)
@@ -115,6 +120,52 @@ describe('member center header and wallet', () => {
     await wrapper.get('.mine-header__who').trigger('click')
     await wrapper.get('button.mine-header__avatar').trigger('click')
     expect(t.navigations.map((n) => n.url)).toEqual(['/pages/mine/info/edit', '/pages/mine/avatar/index'])
+  })
+
+  it('with a stored token and no record yet shows the waiting header, never "点击登录" or ￥0.00', async () => {
+    let answer: (response: HttpResponse) => void = () => {}
+    const served = t.onRequest
+    t.onRequest = (req) =>
+      req.url.includes('/api/login/getUserDetalis')
+        ? new Promise((resolve) => (answer = resolve))
+        : served(req)
+    const { wrapper } = await openCenter()
+    expect(wrapper.find('.mine-header').exists()).toBe(false)
+    expect(wrapper.find('.mine-header-wait .common-skeleton').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('点击登录')
+    expect(wrapper.text()).not.toContain('￥0.00')
+    expect(wrapper.get('.mine').attributes('data-screen-ready')).toBeUndefined()
+    answer(reply({ code: 200, data: record }))
+    await flushPromises()
+    expect(header(wrapper)).toBe('小红138****5678')
+    expect(wallet(wrapper)).toEqual(['￥13.00', '￥12.30', '￥0.70'])
+  })
+
+  it.each<[string, HttpResponse]>([
+    ['a refused call', reply({ code: 500, msg: '系统繁忙' })],
+    ['an HTML error page', reply('<html>502</html>', 502)],
+    ['a body that is not JSON', reply('{"code":200,"data":{', 200)],
+    ['an envelope without the record', reply({ code: 200 })],
+  ])('after %s without a record shows a retry that loads the member', async (_what, failure) => {
+    let calls = 0
+    const served = t.onRequest
+    t.onRequest = (req) =>
+      req.url.includes('/api/login/getUserDetalis') && ++calls === 1 ? failure : served(req)
+    const { wrapper } = await openCenter()
+    expect(wrapper.text()).not.toContain('点击登录')
+    expect(wrapper.get('.mine').attributes('data-screen-ready')).toBe('true')
+    await wrapper.get('.mine-header-wait .common-retry__button').trigger('click')
+    await flushPromises()
+    expect(header(wrapper)).toBe('小红138****5678')
+  })
+
+  it('shows a record read from storage at once, before the call answers', async () => {
+    t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })
+    pinia = createAppStore()
+    setActivePinia(pinia)
+    t.onRequest = () => new Promise(() => {})
+    const { wrapper } = await openCenter()
+    expect(header(wrapper)).toBe('旧名139****1111')
   })
 
   it('shows a placeholder without action while the store has no avatar', async () => {

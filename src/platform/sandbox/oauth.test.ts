@@ -3,6 +3,7 @@ import { baseUrl } from '~/config'
 import { installTestPlatform, reply, type TestPlatform } from '../testing'
 import type { OAuthResult } from '../types'
 import { createSandboxOAuth, type SandboxMember } from './oauth'
+import { SETTLE_MS } from './sheet'
 
 const MEMBERS: SandboxMember[] = [
   {
@@ -20,6 +21,7 @@ let t: TestPlatform
 const oauth = createSandboxOAuth()
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
   document.body.innerHTML = ''
   t = installTestPlatform()
   t.onRequest = () => reply({ code: 200, data: MEMBERS })
@@ -38,10 +40,13 @@ const sheetShown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
 
 const sheet = () => document.querySelector<HTMLElement>('.sandbox-sheet')
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.sandbox-sheet button')]
-const press = (text: string) =>
+/** A tap once the sheet has settled. */
+const press = (text: string) => {
+  vi.setSystemTime(Date.now() + SETTLE_MS)
   buttons()
     .find((b) => b.textContent?.includes(text))!
     .click()
+}
 
 it('lists both providers', async () => {
   expect(await oauth.providers()).toEqual(['weixin', 'apple'])

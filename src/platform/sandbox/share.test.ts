@@ -1,6 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import type { ShareOptions } from '../types'
 import { createSandboxShare } from './share'
+import { SETTLE_MS } from './sheet'
 
 const OPTIONS: ShareOptions = {
   provider: 'weixin',
@@ -13,6 +14,7 @@ const OPTIONS: ShareOptions = {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
   document.body.innerHTML = ''
 })
 
@@ -28,10 +30,13 @@ async function startShare(options = OPTIONS) {
   return { outcome }
 }
 
-const press = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.sandbox-sheet button')]
+const press = (text: string) => {
+  // Taps count once the sheet has settled.
+  vi.setSystemTime(Date.now() + SETTLE_MS)
+  ;[...document.querySelectorAll<HTMLButtonElement>('.sandbox-sheet button')]
     .find((b) => b.textContent === text)!
     .click()
+}
 
 it('shows the link, title, summary, picture and scene of the share', async () => {
   await startShare()

@@ -79,6 +79,80 @@ function createPurifier(): Purifier {
   return purifier
 }
 
+/** Elements whose content the HTML parser reads as text up to their end tag. */
+const RAW_TEXT = new Set([
+  'script',
+  'style',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'textarea',
+  'title',
+  'plaintext',
+])
+const HTML_SPACE = /[\t\n\f\r ]/
+const NAME_END = /[\t\n\f\r />=]/
+const UNQUOTED_END = /[\t\n\f\r >]/
+
+/**
+ * Renames every event-handler attribute (`on...`) of the markup's tags to a data attribute, which
+ * the sanitiser then drops. The browser checks a handler attribute against the page's
+ * Content-Security-Policy as soon as any parser creates it, even in an inert parsed document, and
+ * reports each one; renamed first, the parse meets none. The scan follows the HTML tokenizer's
+ * tag and attribute rules (quotes, unquoted values, "/" between attributes); where it could be
+ * wrong the sanitiser still removes the handler, only with a report.
+ */
+export function renameHandlerAttributes(html: string): string {
+  let out = ''
+  let at = 0
+  while (at < html.length) {
+    const open = html.indexOf('<', at)
+    if (open < 0) return out + html.slice(at)
+    out += html.slice(at, open + 1)
+    at = open + 1
+    // Only a start tag ("<" and a letter) carries attributes that make handlers.
+    if (!/[a-zA-Z]/.test(html[at] ?? '')) continue
+    while (at < html.length && !NAME_END.test(html[at]) && html[at] !== '>') at++
+    const tag = html.slice(open + 1, at)
+    out += tag
+    while (at < html.length && html[at] !== '>') {
+      if (HTML_SPACE.test(html[at]) || html[at] === '/') {
+        out += html[at++]
+        continue
+      }
+      let end = at + 1
+      while (end < html.length && !NAME_END.test(html[end])) end++
+      const name = html.slice(at, end)
+      out += /^on/i.test(name) ? 'data-handler-' + name : name
+      at = end
+      let next = at
+      while (next < html.length && HTML_SPACE.test(html[next])) next++
+      if (html[next] !== '=') continue
+      next++
+      while (next < html.length && HTML_SPACE.test(html[next])) next++
+      const quote = html[next]
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, next + 1)
+        next = close < 0 ? html.length : close + 1
+      } else {
+        while (next < html.length && !UNQUOTED_END.test(html[next])) next++
+      }
+      out += html.slice(at, next)
+      at = next
+    }
+    if (!RAW_TEXT.has(tag.toLowerCase()) || at >= html.length) continue
+    // Text up to the element's end tag, whatever quotes it holds; scanned as markup too, since
+    // inside SVG the same element holds tags (the sanitiser drops the element either way).
+    out += html[at++]
+    const end = html.toLowerCase().indexOf('</' + tag.toLowerCase(), at)
+    const close = end < 0 || tag.toLowerCase() === 'plaintext' ? html.length : end
+    out += renameHandlerAttributes(html.slice(at, close))
+    at = close
+  }
+  return out
+}
+
 // Made on first use: a page that never shows backend HTML never builds it.
 let purifier: Purifier | undefined
 
@@ -92,5 +166,5 @@ let purifier: Purifier | undefined
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string') return ''
   purifier ??= createPurifier()
-  return purifier.isSupported ? purifier.sanitize(html) : ''
+  return purifier.isSupported ? purifier.sanitize(renameHandlerAttributes(html)) : ''
 }

@@ -1,12 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { baseUrl } from '~/config'
 import type { HttpRequest, HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '../index'
 import { PERSISTED_KEYS } from '../storage'
-import { DEFAULT_AVATAR, useUserStore } from './user'
+import { DEFAULT_AVATAR, INFO_FRESH_MS, useUserStore } from './user'
 
 let t: TestPlatform
 
@@ -27,6 +27,7 @@ function persistedValues() {
 beforeEach(() => {
   t = installTestPlatform()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('start state', () => {
   it('reads the token and the five persisted entries', () => {
@@ -48,6 +49,7 @@ describe('start state', () => {
   it.each<[keyof typeof PERSISTED_KEYS, unknown, unknown]>([
     ['name', 42, ''],
     ['avatar', { url: 'x' }, ''],
+    ['avatar', 'javascript:alert(1)', ''],
     ['roles', ['admin', 1], []],
     ['roles', 'admin', []],
     ['permissions', { 0: 'a' }, []],
@@ -103,11 +105,21 @@ describe('GetInfo', () => {
       'a full record with roles',
       {
         code: 200,
-        data: { id: 1, nickName: '阿明', profileImg: 'p.png' },
+        data: { id: 1, nickName: '阿明', profileImg: '/p.png' },
         roles: ['vip'],
         permissions: ['a:b'],
       },
-      { name: '阿明', avatar: 'p.png', roles: ['vip'], permissions: ['a:b'] },
+      { name: '阿明', avatar: '/p.png', roles: ['vip'], permissions: ['a:b'] },
+    ],
+    [
+      'a profileImg that is a script address',
+      { code: 200, data: { id: 1, nickName: '阿明', profileImg: 'javascript:alert(1)' } },
+      { name: '阿明', avatar: DEFAULT_AVATAR },
+    ],
+    [
+      'a profileImg that is an object',
+      { code: 200, data: { id: 1, nickName: '阿明', profileImg: { src: 'https://cdn.test/a.png' } } },
+      { name: '阿明', avatar: DEFAULT_AVATAR },
     ],
     [
       'an empty nickName and no roles',
@@ -159,6 +171,66 @@ describe('GetInfo', () => {
     expect(t.requests).toEqual([])
   })
 
+  it('callers that ask while a load is under way, or just after it, share it: one call, one answer', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    let answer: (response: HttpResponse) => void = () => {}
+    t.onRequest = () => new Promise((resolve) => (answer = resolve))
+    const user = start()
+    const asked = [user.GetInfo(), user.GetInfo(), user.GetInfo()]
+    answer(reply({ code: 200, data: { id: 1, nickName: '阿明' } }))
+    const answers = await Promise.all(asked)
+    expect(t.requests).toHaveLength(1)
+    expect(new Set(answers).size).toBe(1)
+    route({ '/api/login/getUserDetalis': reply({ code: 200, data: { id: 1, nickName: '阿明' } }) })
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS - 1)
+    await user.GetInfo()
+    expect(t.requests).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 1)
+    await user.GetInfo()
+    expect(t.requests).toHaveLength(2)
+  })
+
+  it('callers of a failing load all fail; a retry or a later call asks again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    route({ '/api/login/getUserDetalis': reply({ code: 500 }) })
+    const user = start()
+    const outcomes = await Promise.allSettled([user.GetInfo(), user.GetInfo()])
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected'])
+    expect(t.requests).toHaveLength(1)
+    await user.GetInfo().catch(() => {})
+    expect(t.requests).toHaveLength(1)
+    await user.GetInfo({ fresh: true }).catch(() => {})
+    expect(t.requests).toHaveLength(2)
+    vi.setSystemTime(Date.now() + INFO_FRESH_MS)
+    await user.GetInfo().catch(() => {})
+    expect(t.requests).toHaveLength(3)
+  })
+
+  it.each([
+    ['a body that is not JSON', '{"code":200,"data":{'],
+    ['an empty body', ''],
+  ])('counts %s as a failed call and changes nothing', async (_what, body) => {
+    t.store.set(PERSISTED_KEYS.name, '旧名')
+    t.store.set(PERSISTED_KEYS.userInfo, { id: 7, nickName: '旧名' })
+    route({ '/api/login/getUserDetalis': reply(body) })
+    const user = start()
+    await expect(user.GetInfo()).rejects.toThrow()
+    expect(user).toMatchObject({ name: '旧名', userInfo: { id: 7, nickName: '旧名' } })
+    expect(t.store.get(PERSISTED_KEYS.userInfo)).toEqual({ id: 7, nickName: '旧名' })
+  })
+
+  it('shares no load made with another token: a sign-in since asks afresh', async () => {
+    route({ '/api/login/getUserDetalis': reply({ code: 401 }) })
+    t.answerModal = () => ({ confirm: false, cancel: true })
+    const user = start()
+    await user.GetInfo().catch(() => {})
+    t.store.set('App-Token', 'tk-new')
+    route({ '/api/login/getUserDetalis': reply({ code: 200, data: { id: 2, nickName: '新' } }) })
+    await user.GetInfo()
+    expect(t.requests.map((r) => r.header.Authorization)).toEqual(['tf: tk', 'tf: tk-new'])
+    expect(user.userInfo).toEqual({ id: 2, nickName: '新' })
+  })
+
   it('changes nothing when the call fails', async () => {
     t.store.set(PERSISTED_KEYS.name, '旧名')
     route({ '/api/login/getUserDetalis': reply({ code: 500 }) })
@@ -174,7 +246,7 @@ describe('LogOut', () => {
   beforeEach(() => {
     t.store.set('App-Token', 'tk')
     t.store.set(PERSISTED_KEYS.name, '阿明')
-    t.store.set(PERSISTED_KEYS.avatar, 'p.png')
+    t.store.set(PERSISTED_KEYS.avatar, '/p.png')
     t.store.set(PERSISTED_KEYS.roles, ['vip'])
     t.store.set(PERSISTED_KEYS.permissions, ['a:b'])
     t.store.set(PERSISTED_KEYS.userInfo, record)
@@ -191,7 +263,7 @@ describe('LogOut', () => {
       roles: [],
       permissions: [],
       name: '阿明',
-      avatar: 'p.png',
+      avatar: '/p.png',
       userInfo: record,
     })
     expect([...t.store.keys()]).toEqual(['release_preview_data'])

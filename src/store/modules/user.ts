@@ -6,11 +6,19 @@ import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { getUserInfo, login, logout, type UserInfoEnvelope, type UserRecord } from '~/api/system/user'
 import { getToken, removeToken, setToken } from '~/utils/auth'
+import { pictureUrl } from '~/utils/picture'
+import { MalformedReplyError } from '~/utils/reply'
 import { asRecord, asText, asTextList } from '../shapes'
 import { persisted } from '../storage'
 
 /** The avatar shown when the user record has no picture. */
 export const DEFAULT_AVATAR = '/static/images/profile.jpg'
+
+/**
+ * How long an ended user load still answers further callers: the screens and the guard of one
+ * start-up ask within it, a later showing asks afresh.
+ */
+export const INFO_FRESH_MS = 1000
 
 /** The password sign-in form. */
 export interface LoginForm {
@@ -26,7 +34,8 @@ export interface LoginForm {
 export const useUserStore = defineStore('user', () => {
   const token = shallowRef(getToken())
   const name = shallowRef(asText(persisted.get('name')) ?? '')
-  const avatar = shallowRef(asText(persisted.get('avatar')) ?? '')
+  // A stored address is bound to a picture: only one a picture may come from counts.
+  const avatar = shallowRef(pictureUrl(persisted.get('avatar'), ''))
   const roles = shallowRef(frozenList(asTextList(persisted.get('roles')) ?? []))
   const permissions = shallowRef(frozenList(asTextList(persisted.get('permissions')) ?? []))
   const userInfo = shallowRef(frozenRecord(asRecord<UserRecord>(persisted.get('userInfo')) ?? null))
@@ -65,13 +74,35 @@ export const useUserStore = defineStore('user', () => {
     SET_TOKEN(newToken)
   }
 
+  let lastLoad: { promise: Promise<UserInfoEnvelope>; token: string; settledAt?: number } | null = null
+
   /**
    * Loads the user record, name, avatar and roles. Without a stored token it makes no call and
-   * never completes.
+   * never completes. Callers that ask while a load is under way, or within `INFO_FRESH_MS` after
+   * it ended (the launch, the guard and the first screen of a start-up), share it: one call, one
+   * answer for all, a failure included. `fresh` (a retry the user asked for) only joins a load
+   * under way. A load made with another token (a sign-in since) is never shared.
    */
-  function GetInfo(): Promise<UserInfoEnvelope> {
-    if (!getToken()) return new Promise(() => {})
+  function GetInfo(options: { fresh?: boolean } = {}): Promise<UserInfoEnvelope> {
+    const stored = getToken()
+    if (!stored) return new Promise(() => {})
+    const settledAt = lastLoad?.settledAt
+    const shared = settledAt === undefined || (!options.fresh && Date.now() - settledAt < INFO_FRESH_MS)
+    if (lastLoad && lastLoad.token === stored && shared) return lastLoad.promise
+    const load: NonNullable<typeof lastLoad> = {
+      token: stored,
+      promise: loadInfo().finally(() => {
+        load.settledAt = Date.now()
+      }),
+    }
+    lastLoad = load
+    return load.promise
+  }
+
+  function loadInfo(): Promise<UserInfoEnvelope> {
     return getUserInfo().then((reply) => {
+      // A reply that is no envelope at all (a broken body) is a failed call: the session stays as it was.
+      if (!asRecord(reply)) throw new MalformedReplyError('用户信息')
       const record = asRecord<UserRecord>(reply.data) ?? null
       const granted = asTextList(reply.roles)
       if (granted?.length) {
@@ -81,7 +112,7 @@ export const useUserStore = defineStore('user', () => {
         SET_ROLES(['ROLE_DEFAULT'])
       }
       SET_NAME(asText(record?.nickName) || '请完善资料')
-      SET_AVATAR(asText(record?.profileImg) || DEFAULT_AVATAR)
+      SET_AVATAR(pictureUrl(record?.profileImg, DEFAULT_AVATAR))
       SET_USER_INFO(record)
       return reply
     })

@@ -25,7 +25,7 @@ beforeEach(() => {
   ]
   writeOff = () => {
     written.unshift({ id: 42, nickName: '小红', profileImg: '', auditTime: '2025-03-03 09:30:00' })
-    return reply({ code: 200, msg: '核销成功' })
+    return reply({ code: 200, msg: '核销成功', data: { id: 42, auditTime: '2025-03-03 09:30:00' } })
   }
   t.onRequest = (req) => {
     const path = req.url.slice(baseUrl.length).split('?')[0]
@@ -96,17 +96,62 @@ describe('write-off screen', () => {
     expect(heading(wrapper)).toBe('已核销1份/共25份')
   })
 
-  it('sends one write-off for taps made while it is on its way', async () => {
+  it.each<[string, HttpResponse, string]>([
+    ['an HTML error page', reply('<html><h1>500 Internal Server Error</h1></html>', 500), '系统接口500异常'],
+    ['a 502 without a body', reply('', 502), '系统接口502异常'],
+    ['a body that is not JSON', reply('{"code":200,"msg":"操作成功","data":{', 200), '核销失败，请重试'],
+    ['an envelope without the record', reply({ code: 200, msg: '核销成功' }), '核销失败，请重试'],
+  ])(
+    '%s is a failed write-off: a failure message, no "核销成功", nothing reloaded',
+    async (_what, answer, shown) => {
+      writeOff = () => answer
+      const wrapper = await openScreen()
+      await confirmCode(wrapper, CODE)
+      expect(toasts()).toEqual([{ title: shown, icon: 'none' }])
+      expect(calls('getVerification')).toHaveLength(1)
+      expect(heading(wrapper)).toBe('已核销1份/共25份')
+    },
+  )
+
+  it.each([
+    ['taps while it is on its way', false],
+    ['two clicks in one task', true],
+  ])('sends one write-off for %s', async (_what, sameTask) => {
     let answer: (response: HttpResponse) => void = () => {}
     writeOff = () => new Promise((resolve) => (answer = resolve))
     const wrapper = await openScreen()
     await wrapper.get('input').setValue(CODE)
-    await wrapper.get('.write-detail__submit').trigger('click')
-    await wrapper.get('.write-detail__submit').trigger('click')
-    answer(reply({ code: 200 }))
+    const button = wrapper.get('.write-detail__submit')
+    if (sameTask) {
+      ;(button.element as HTMLButtonElement).click()
+      ;(button.element as HTMLButtonElement).click()
+    } else {
+      await button.trigger('click')
+      await button.trigger('click')
+    }
+    await flushPromises()
+    answer(reply({ code: 200, data: { id: 42 } }))
     await flushPromises()
     expect(calls('scanTheCode')).toHaveLength(1)
     expect(toasts()).toEqual([{ title: '核销成功', icon: 'none' }])
+  })
+
+  it('shows a skeleton until the records come, and a retry that asks again when they fail', async () => {
+    let answerRecords: (response: HttpResponse) => void = () => {}
+    const served = t.onRequest
+    t.onRequest = (req) =>
+      req.url.includes('getVerification') ? new Promise((resolve) => (answerRecords = resolve)) : served(req)
+    const wrapper = await openScreen()
+    expect(wrapper.find('.write-off-heading').exists()).toBe(false)
+    expect(wrapper.find('.common-skeleton').exists()).toBe(true)
+    answerRecords(reply('<html>bad gateway</html>', 502))
+    await flushPromises()
+    expect(wrapper.find('.common-skeleton').exists()).toBe(false)
+    await wrapper.get('.common-retry__button').trigger('click')
+    answerRecords(reply({ code: 200, rows: written, total: 1 }))
+    await flushPromises()
+    expect(calls('getVerification')).toHaveLength(2)
+    expect(heading(wrapper)).toBe('已核销1份/共25份')
   })
 
   it('puts the exact scanned text into the input, scanning with the camera only', async () => {

@@ -96,6 +96,31 @@ describe('write-off list', () => {
     expect(t.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/mine/write/detail?id=2&giftTotal=22' }])
   })
 
+  it('waits with a skeleton, not "暂无可核销的活动", and a failed page offers a retry that asks again', async () => {
+    let fail = true
+    let answer: () => void = () => {}
+    serveActivities(3)
+    const served = t.onRequest
+    t.onRequest = (req) =>
+      new Promise((resolve) => (answer = () => resolve(fail ? reply('<html>502</html>', 502) : served(req))))
+    const screen = mountPage(WriteList, '/pages/mine/write/write', { global: { plugins: [pinia] } })
+    await screen.open()
+    await flushPromises()
+    const { wrapper } = screen
+    expect(wrapper.find('.common-skeleton').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无可核销的活动')
+    answer()
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('暂无可核销的活动')
+    expect(wrapper.get('.write-list').attributes('data-screen-ready')).toBe('true')
+    fail = false
+    await wrapper.get('.common-retry__button').trigger('click')
+    answer()
+    await flushPromises()
+    expect(wrapper.findAll('.article-card')).toHaveLength(3)
+    expect(pagesAsked()).toEqual(['1', '1'])
+  })
+
   it('says so when the member has no activity with prizes', async () => {
     serveActivities(0)
     const { wrapper } = await openList()

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { renameHandlerAttributes, sanitizeHtml } from './sanitizer'
+
+describe('renameHandlerAttributes', () => {
+  it.each<[string, string, string]>([
+    [
+      'a plain handler',
+      '<img src="/a.png" onerror="alert(1)">',
+      '<img src="/a.png" data-handler-onerror="alert(1)">',
+    ],
+    ['capitals and no quotes', '<a href=/x OnClick=go()>x</a>', '<a href=/x data-handler-OnClick=go()>x</a>'],
+    ['a handler after a slash', '<img/onerror=alert(1)>', '<img/data-handler-onerror=alert(1)>'],
+    [
+      'a handler right after a quoted value',
+      '<a href="/x"onclick="go()">',
+      '<a href="/x"data-handler-onclick="go()">',
+    ],
+    ['a handler without a value', '<div onmouseover>x</div>', '<div data-handler-onmouseover>x</div>'],
+    ['spaces around "="', '<p onclick = "x" >', '<p data-handler-onclick = "x" >'],
+    ['several handlers', '<b onclick=a onfocus=b>', '<b data-handler-onclick=a data-handler-onfocus=b>'],
+    [
+      'a handler after a raw-text end tag inside a quote',
+      '<textarea><p title="</textarea><img src=x onerror=go()>">',
+      '<textarea><p title="</textarea><img src=x data-handler-onerror=go()>">',
+    ],
+    [
+      'a handler inside a style of an SVG',
+      '<svg><style><img src=x onerror=go()></style></svg>',
+      '<svg><style><img src=x data-handler-onerror=go()></style></svg>',
+    ],
+    [
+      'a handler after plaintext',
+      '<plaintext><img onerror=go()>',
+      '<plaintext><img data-handler-onerror=go()>',
+    ],
+  ])('renames %s', (_what, html, renamed) => {
+    expect(renameHandlerAttributes(html)).toBe(renamed)
+  })
+
+  it.each<[string, string]>([
+    ['"on" inside a quoted value', '<img alt="look onerror=x here" title=\'onload=y\'>'],
+    ['a ">" inside a quoted value', '<a title="a > b onclick=x">t</a>'],
+    ['text that looks like a handler', '<p>Say onclick=hello to 妈妈 &lt;img onerror=x&gt;</p>'],
+    ['an end tag', '</p onclick=x>'],
+    ['attributes that only contain "on"', '<td colspan=2 data-lng="120" icon="x">'],
+    ['a lone "<"', 'a < b onclick=c'],
+  ])('leaves %s as it is', (_what, html) => {
+    expect(renameHandlerAttributes(html)).toBe(html)
+  })
+})
+
+describe('sanitizeHtml after the renaming', () => {
+  it.each([
+    ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png" loading="lazy">'],
+    ['<a href="/x" onclick="go()">去看看</a>', '<a href="/x">去看看</a>'],
+    ['<p title="a > b onclick=x">正文</p>', '<p title="a &gt; b onclick=x">正文</p>'],
+  ])('%s gives %s', (html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean)
+  })
+})
