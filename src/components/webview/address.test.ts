@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { adTarget, browseTarget, frameSandbox, landingTarget, linkTarget } from './address'
+import { adTarget, browseTarget, frameSandbox, landingTarget, linkTarget, originsOf } from './address'
 
 const SITE = 'https://m.example.com/h5'
+const OWN = ['http://127.0.0.1:8787']
 
 describe('web view parameters', () => {
   it.each([
@@ -12,12 +13,17 @@ describe('web view parameters', () => {
     ['a relative path', { url: '../x' }, { error: '参数错误' }],
     ['an https page', { url: 'https://ad.example.com/p?a=1' }, { url: 'https://ad.example.com/p?a=1' }],
     [
-      'an http page',
+      "an http page of the app's own servers",
       { url: 'http://127.0.0.1:8787/h5/promo/finance.html' },
       { url: 'http://127.0.0.1:8787/h5/promo/finance.html' },
     ],
+    [
+      'an http page elsewhere (the policy would refuse it)',
+      { url: 'http://ads.example.com/p' },
+      { error: '参数错误' },
+    ],
   ])('webView2 with %s', (_what, query, target) => {
-    expect(linkTarget(query)).toEqual(target)
+    expect(linkTarget(query, OWN)).toEqual(target)
   })
 
   it.each([
@@ -29,7 +35,7 @@ describe('web view parameters', () => {
       { url: 'https://www.tessavo.com/privacy-policy.html' },
     ],
   ])('the browse view with %s', (_what, query, target) => {
-    expect(browseTarget(query)).toEqual(target)
+    expect(browseTarget(query, OWN)).toEqual(target)
   })
 
   it.each([
@@ -52,6 +58,12 @@ describe('web view parameters', () => {
     })
     expect(adTarget({}, AD)).toEqual({ error: '路径错误' })
   })
+})
+
+it('takes the origins of absolute addresses only', () => {
+  expect(
+    originsOf(['http://127.0.0.1:8787/h5', '/prod-api', undefined, 'https://a.example.com/x?y']),
+  ).toEqual(['http://127.0.0.1:8787', 'https://a.example.com'])
 })
 
 describe('frame rights', () => {

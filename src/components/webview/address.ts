@@ -1,6 +1,7 @@
 /**
- * What each web screen frames, from its query. Only absolute http(s) addresses are framed, and a
- * landing page only by a plain page name, so a query cannot run script or walk out of the site.
+ * What each web screen frames, from its query. Only absolute https addresses are framed (plain
+ * http only from the app's own servers, the ones the Content-Security-Policy admits), and a landing
+ * page only by a plain page name, so a query cannot run script or walk out of the site.
  */
 
 /** The address to frame, nothing to show, or the message of a bad or missing parameter. */
@@ -8,21 +9,36 @@ export type FrameTarget = { url: string } | { none: true } | { error: string }
 
 const PAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*$/
 
-/** The address when it is an absolute http(s) address, else null. */
-export function webAddress(text: string | undefined): string | null {
+/** The origins whose plain http pages may be framed: the landing site, the backend, the app itself. */
+export type HttpOrigins = readonly string[]
+
+/** The address when it is an absolute https address, or http from one of `httpOrigins`; else null. */
+export function webAddress(text: string | undefined, httpOrigins: HttpOrigins): string | null {
   if (!text) return null
   try {
     const url = new URL(text.trim())
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+    if (url.protocol === 'https:') return url.href
+    return url.protocol === 'http:' && httpOrigins.includes(url.origin) ? url.href : null
   } catch {
     return null
   }
 }
 
+/** The origins of absolute addresses, for `webAddress`; relative or unreadable ones are left out. */
+export function originsOf(addresses: readonly (string | undefined)[]): string[] {
+  return addresses.flatMap((address) => {
+    try {
+      return address ? [new URL(address).origin] : []
+    } catch {
+      return []
+    }
+  })
+}
+
 /** `pages/common/webview/index`: the query's `url`; without one nothing is shown. */
-export function browseTarget(query: Record<string, string>): FrameTarget {
+export function browseTarget(query: Record<string, string>, httpOrigins: HttpOrigins): FrameTarget {
   if (!query.url) return { none: true }
-  const url = webAddress(query.url)
+  const url = webAddress(query.url, httpOrigins)
   return url ? { url } : { error: '参数错误' }
 }
 
@@ -33,8 +49,8 @@ export function landingTarget(query: Record<string, string>, shareSite: string):
 }
 
 /** `pages/mine/webView/webView2`: the query's `url`. */
-export function linkTarget(query: Record<string, string>): FrameTarget {
-  const url = webAddress(query.url)
+export function linkTarget(query: Record<string, string>, httpOrigins: HttpOrigins): FrameTarget {
+  const url = webAddress(query.url, httpOrigins)
   return url ? { url } : { error: '参数错误' }
 }
 

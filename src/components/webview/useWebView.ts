@@ -7,12 +7,16 @@ import { onPageLoad, onPageUnload } from '~/app/host'
 import { platform } from '~/platform'
 import { tab } from '~/plugins/tab'
 import { toast } from '~/utils/common'
-import type { FrameTarget } from './address'
+import { baseUrl, settings } from '~/config'
+import { originsOf, type FrameTarget, type HttpOrigins } from './address'
 
 export const BACK_AFTER_MS = 1000
 const HOME = '/pages/index'
 
-export function useWebView(targetOf: (query: Record<string, string>) => FrameTarget) {
+/** What a web screen frames for a query. */
+export type TargetOf = (query: Record<string, string>, httpOrigins: HttpOrigins) => FrameTarget
+
+export function useWebView(targetOf: TargetOf) {
   const url = shallowRef('')
   /** The message of a bad or missing parameter. */
   const error = shallowRef('')
@@ -21,7 +25,8 @@ export function useWebView(targetOf: (query: Record<string, string>) => FrameTar
   let timer: ReturnType<typeof setTimeout> | undefined
 
   onPageLoad((query) => {
-    const target = targetOf(query)
+    const httpOrigins = originsOf([settings.shareSite, baseUrl, platform().addressBar.origin?.()])
+    const target = targetOf(query, httpOrigins)
     opened.value = true
     if ('url' in target) url.value = target.url
     if (!('error' in target)) return
