@@ -214,7 +214,10 @@ describe('earnings dashboard', () => {
     expect(text).toContain('访问人数：500人')
     expect(text).toContain('平台奖励：￥20.00')
     const mates = wrapper.findAll('.analysis-earnings__mate')
-    expect(mates.map((m) => m.text())).toEqual(['赵磊助力:5次 加成奖励:￥1.90', '孙悦助力:0次 加成奖励:￥0.00'])
+    expect(mates.map((m) => m.text())).toEqual([
+      '赵磊助力:5次 加成奖励:￥1.90',
+      '孙悦助力:0次 加成奖励:￥0.00',
+    ])
     expect(mates[1].get('img').attributes('src')).toBe('/static/images/profile.jpg')
     expect(asked('/dataScreening')).toEqual([{ activityId: '101' }])
     expect(asked('/getAwesomeTeammate')).toEqual([{ activityId: '101', type: '1' }])

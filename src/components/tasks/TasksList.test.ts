@@ -133,8 +133,20 @@ describe('my activities and tasks', () => {
     ],
   ])('a tap on %s', async (_what, screen, url, target) => {
     const { wrapper, t } = await open(screen, url, byState)
-    await wrapper.get('[role="button"]').trigger('click')
+    await wrapper.get('.tasks-list__open').trigger('click')
     expect(t.navigations).toEqual([{ kind: 'navigateTo', url: target }])
+  })
+
+  it("opens the dashboard from a card's own button, not the entry", async () => {
+    const { wrapper, t } = await open(MyActivitiesScreen, '/pages/mine/activity/index?isMine=true', byState)
+    await wrapper.get('.article-card__analysis').trigger('click')
+    expect(t.navigations).toEqual([
+      {
+        kind: 'navigateTo',
+        url: '/pages/analysis/analysis-activity?id=101&type=1&isMine=true&pageType=article',
+      },
+    ])
+    expect(wrapper.find('.tasks-list__open .article-card__analysis').exists()).toBe(false)
   })
 })
 
