@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mountPage } from '~/app/host/testing'
 import type { HttpRequest, HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
@@ -133,7 +134,7 @@ describe('my activities and tasks', () => {
     ],
   ])('a tap on %s', async (_what, screen, url, target) => {
     const { wrapper, t } = await open(screen, url, byState)
-    await wrapper.get('.tasks-list__open').trigger('click')
+    await wrapper.get('.tasks-entry__open').trigger('click')
     expect(t.navigations).toEqual([{ kind: 'navigateTo', url: target }])
   })
 
@@ -146,7 +147,7 @@ describe('my activities and tasks', () => {
         url: '/pages/analysis/analysis-activity?id=101&type=1&isMine=true&pageType=article',
       },
     ])
-    expect(wrapper.find('.tasks-list__open .article-card__analysis').exists()).toBe(false)
+    expect(wrapper.find('.tasks-entry__open .article-card__analysis').exists()).toBe(false)
   })
 })
 
@@ -165,6 +166,22 @@ describe('article list', () => {
     expect(titles()).toHaveLength(3)
     await wrapper.get('[role="button"]').trigger('click')
     expect(t.navigations).toEqual([{ kind: 'navigateTo', url: target }])
+  })
+
+  it('draws a long list a slice at a time until every row is shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const rows = Array.from({ length: 30 }, (_, i) => row(i + 1, 2))
+    const { wrapper, titles } = await open(ArticleListScreen, '/pages/article-list/index?type=2', () =>
+      reply({ code: 200, rows, total: rows.length }),
+    )
+    expect(titles()).toHaveLength(6)
+    vi.runAllTimers()
+    await nextTick()
+    expect(titles()).toHaveLength(30)
+    expect(wrapper.findAll('[role="button"]').map((b) => b.attributes('aria-label'))).toEqual(
+      rows.map((r) => r.articleTitle),
+    )
+    vi.useRealTimers()
   })
 
   it('asks for nothing with any other kind and says "暂无数据"', async () => {
