@@ -137,7 +137,7 @@ test('a publisher reviews "审核中", opens a dashboard and its ranges, the pri
     .click()
   await expect(page).toHaveURL(/#\/pages\/mine\/activity\/index\?isMine=true$/)
   await visible(page).getByRole('button', { name: '审核中' }).click()
-  const cards = ready(page).locator('.tasks-list__entry')
+  const cards = ready(page).locator('.tasks-entry')
   await expect(cards).toHaveCount(underReview.length)
   await expect(cards.locator('.article-card__title')).toHaveText(
     underReview.map((row) => new RegExp(row.activityTitle.slice(0, 12))),

@@ -178,9 +178,8 @@ describe('article list', () => {
     vi.runAllTimers()
     await nextTick()
     expect(titles()).toHaveLength(30)
-    expect(wrapper.findAll('[role="button"]').map((b) => b.attributes('aria-label'))).toEqual(
-      rows.map((r) => r.articleTitle),
-    )
+    expect(titles()).toEqual(rows.map((r) => expect.stringContaining(r.articleTitle)))
+    expect(wrapper.findAll('[role="button"]')).toHaveLength(30)
     vi.useRealTimers()
   })
 

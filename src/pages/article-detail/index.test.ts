@@ -200,7 +200,7 @@ describe('article detail: gifts', () => {
     const { button, popup, wrapper } = await openArticle()
     await wrapper.get('.article-detail__gifts').trigger('click')
     const window = () => popup('赠品清单')!
-    const seen = () => [window().get('.reading-gifts__counter').text(), window().get('h3').text()]
+    const seen = () => [window().get('.reading-gifts__counter').text(), window().get('h2').text()]
     expect(seen()).toEqual(['1 / 2', '花艺体验课 1 节'])
     await window().get('[aria-label="下一个"]').trigger('click')
     expect(seen()).toEqual(['2 / 2', '手绑花束 1 束'])
