@@ -184,13 +184,21 @@ test('a publisher reviews "审核中", opens a dashboard and its ranges, the pri
   await expect(page.getByRole('status').filter({ hasText: '参数错误' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index$/)
 
-  // A home notice shows its sanitised HTML.
+  // A home notice shows its HTML sanitised: its formatting stays, what could run is gone.
+  await page.route('**/api/carousel/getNoticeTableById*', async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.data.noticeContent +=
+      '<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script><a href="javascript:window.hacked=3">链接</a>'
+    await route.fulfill({ json: reply })
+  })
   await visible(page).locator('.home-notice__line').first().click()
   await expect(page).toHaveURL(/#\/pages\/notice\/detail\?id=\d+$/)
+  const notice = ready(page).locator('.rich-html')
   await expect(ready(page).locator('h1')).not.toBeEmpty()
-  await expect(ready(page).locator('.rich-html')).not.toBeEmpty()
-  await expect(
-    ready(page).locator('.rich-html script, .rich-html [onerror], .rich-html [onclick]'),
-  ).toHaveCount(0)
-  expect(problems).toEqual([])
+  await expect(notice.locator('p').first()).toBeVisible()
+  await expect(notice.locator('script, [onerror], [href^="javascript"]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined()
+  // Chromium reports the policy against an inline handler even in the sanitiser's inert document,
+  // where nothing runs (the flag above stays unset); every other problem counts.
+  expect(problems.filter((p) => !/^csp: Executing inline event handler/.test(p))).toEqual([])
 })
