@@ -10,7 +10,7 @@ import {
 import { onPageLoad } from '~/app/host'
 import { useLoad } from '~/composables/useLoad'
 import { requireList, requireRecord } from '~/utils/reply'
-import { NO_QUERY, readDashboardQuery } from './useTrafficDashboard'
+import { NO_QUERY, readDashboardQuery } from './query'
 
 export function useEarningsDashboard() {
   const q = shallowRef(NO_QUERY)

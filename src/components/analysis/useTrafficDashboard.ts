@@ -18,21 +18,8 @@ import { onPageLoad } from '~/app/host'
 import { useLoad } from '~/composables/useLoad'
 import { asRecord } from '~/store/shapes'
 import { requireList, requireRecord } from '~/utils/reply'
+import { NO_QUERY, readDashboardQuery } from './query'
 import { EMPTY_TREND, TREND_RANGES, trendChart, type TrendChart, type TrendRange } from './chart'
-
-/** The dashboard's query: `id`, `type` (1 article, 2 activity) and `pageType`. */
-export interface DashboardQuery {
-  id: string
-  type: string
-  pageType: string
-}
-
-/** Before the query has been read. */
-export const NO_QUERY: DashboardQuery = Object.freeze({ id: '', type: '', pageType: '' })
-
-export function readDashboardQuery(query: Record<string, string>): DashboardQuery {
-  return { id: (query.id ?? '').trim(), type: (query.type ?? '').trim(), pageType: query.pageType ?? '' }
-}
 
 export function useTrafficDashboard() {
   let q = NO_QUERY
