@@ -56,5 +56,5 @@ export function useArticleShare(
     )
   })
 
-  return { promptOpen, sheetOpen, openShare, copy: copy.run, share: share.run }
+  return { promptOpen, sheetOpen, openShare, copy: copy.run, copying: copy.busy, share: share.run }
 }
