@@ -19,6 +19,14 @@ describe('contentSecurityPolicy', () => {
     expect(directive(policy, 'media-src')).toContain('http://127.0.0.1:9911')
   })
 
+  it('lets web views frame the landing site, https pages and the app itself, never plugins', () => {
+    const policy = contentSecurityPolicy('http://127.0.0.1:9911/prod-api', 'http://127.0.0.1:9912/h5')
+    expect(directive(policy, 'frame-src')).toBe(
+      "frame-src 'self' https: http://127.0.0.1:9912 http://127.0.0.1:9911",
+    )
+    expect(directive(policy, 'frame-src')).not.toMatch(/\*|javascript:|data:/)
+  })
+
   it('adds nothing for a backend on the same origin', () => {
     expect(directive(contentSecurityPolicy('/prod-api', '/h5'), 'connect-src')).toBe(
       "connect-src 'self' blob:",

@@ -29,7 +29,9 @@ export function contentSecurityPolicy(backendUrl: string, shareSite: string): st
     `media-src 'self' blob: https: ${extra(backend)}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    `frame-src https: ${extra(site, backend)}`.trim(),
+    // Web views frame the landing site, the backend's pages, any https page and the app's own pages
+    // (the last without same-origin rights, see the web view).
+    `frame-src 'self' https: ${extra(site, backend)}`.trim(),
   ].join('; ')
 }
 

@@ -51,6 +51,10 @@ export const settings = {
   giftPlaceholder: setting(env.VITE_GIFT_PLACEHOLDER, '/static/images/gift/placeholder.png'),
   adAppKey: setting(env.VITE_AD_APP_ID, 'tessavo-adx'),
   adSlotId: setting(env.VITE_AD_SLOT_ID, '1011'),
+  /** The ad exchange's landing host (its interactive page is `/index/activity` below it). */
+  adLandingUrl: setting(env.VITE_AD_LANDING_URL, defaultShareSite(baseUrl) + '/adx').replace(/\/+$/, ''),
+  /** The fixed request id of the ad landing page; the slot id follows it after "_". */
+  adRequestId: setting(env.VITE_AD_REQUEST_ID, 'tessavo-rid'),
   appId: setting(env.VITE_APP_ID, '__TESSAVO_APP_ID__'),
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, ''),
 }

@@ -5,12 +5,32 @@ import type { Ctx } from '../core/env'
 import { fail, ok } from '../core/envelope'
 import { queryOf } from '../core/request'
 import { yuan } from '../seed/commerce'
-import type { Publication } from '../seed/content-model'
+import type { DayRecord, Publication } from '../seed/content-model'
 import { publicUrl } from '../model/commerce'
 import { clockNow, findPublication, taskOf, today, totalVisitors, totalVisits } from '../model/publications'
 
 const WITH_TYPE: Shape = { activityId: 'numeric', type: 'numeric' }
 const WITHOUT_TYPE: Shape = { activityId: 'numeric' }
+const CHART: Shape = { ...WITH_TYPE, dateType: 'numeric?' }
+
+/**
+ * The chart's days for a range: "1" yesterday, "2" the last 7 days, "3" the last 30 (today
+ * included); without a range every day recorded.
+ */
+export function daysOfRange(days: readonly DayRecord[], range: string | undefined): DayRecord[] {
+  switch (range) {
+    case '1':
+      return days.slice(-2, -1)
+    case '2':
+      return days.slice(-7)
+    case '3':
+      return days.slice(-30)
+    default:
+      return [...days]
+  }
+}
+
+const chartDays = (c: Ctx, pub: Publication) => daysOfRange(pub.days, queryOf(c).dateType)
 
 /** Answers with what `figures` makes of the publication a dashboard call names. */
 function dashboard(shape: Shape, figures: (c: Ctx, pub: Publication) => unknown) {
@@ -74,16 +94,8 @@ function earnings(c: Ctx, pub: Publication) {
 export const analysisRoutes: Family = ({ api }) => {
   api.get('/api/dataAnalysis/getActivityOverview', member, dashboard(WITH_TYPE, traffic))
   api.get('/api/dataAnalysis/getArticleOverview', member, dashboard(WITH_TYPE, traffic))
-  api.get(
-    '/api/dataAnalysis/getActivityChart',
-    member,
-    dashboard(WITH_TYPE, (_c, pub) => pub.days),
-  )
-  api.get(
-    '/api/dataAnalysis/getArticleChart',
-    member,
-    dashboard(WITH_TYPE, (_c, pub) => pub.days),
-  )
+  api.get('/api/dataAnalysis/getActivityChart', member, dashboard(CHART, chartDays))
+  api.get('/api/dataAnalysis/getArticleChart', member, dashboard(CHART, chartDays))
   api.get('/api/dataAnalysis/dataScreening', member, dashboard(WITHOUT_TYPE, earnings))
   api.get('/api/dataAnalysis/activityDataScreening', member, dashboard(WITH_TYPE, earnings))
   api.get('/api/dataAnalysis/getAwesomeTeammate', member, dashboard(WITH_TYPE, teammates))

@@ -205,6 +205,29 @@ export const contentRoutes: Family = ({ api, controls }) => {
     return c.json(ok(publicationRow(c, pub)))
   })
 
+  // Sandbox control (benchmarks): copies of running articles and activities until each list offered
+  // for sharing holds `rows` rows; lists already that long are left as they are.
+  controls.post('/share-lists', async (c) => {
+    const body = await jsonBody(c)
+    const rows = num(body.rows)
+    if (!Number.isInteger(rows) || rows < 1 || rows > 5000)
+      return c.json(fail(400, '需要 rows（1 到 5000 的整数）'))
+    const content = c.var.sb.db.content
+    const counts = ([1, 2] as const).map((kind) => {
+      const listed = content.publications.filter((p) => p.type === kind && isListed(p))
+      const sources = [...listed]
+      for (let n = 0; sources.length > 0 && listed.length < rows; n++) {
+        const copy: Publication = structuredClone(sources[n % sources.length])
+        copy.id = content.nextPublicationId++
+        copy.title = `${copy.title}（${Math.floor(n / sources.length) + 2}）`
+        content.publications.push(copy)
+        listed.push(copy)
+      }
+      return listed.length
+    })
+    return c.json(ok({ articles: counts[0], activities: counts[1] }))
+  })
+
   // Sandbox control: replace an activity's rules or prize HTML, e.g. with hostile markup for safety tests.
   controls.post('/activity-html', async (c) => {
     const body = await jsonBody(c)

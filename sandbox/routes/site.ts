@@ -222,6 +222,20 @@ export const siteRoutes: Family = ({ site }) => {
     )
   })
 
+  // The ad exchange's interactive landing page, as the ad web view frames it.
+  site.get('/adx/index/activity', (c) => {
+    const q = c.req.query()
+    return page(
+      c,
+      '互动广告',
+      markup`<div class="card">
+        <h1>互动广告（沙箱）</h1>
+        <p class="meta">appKey：${q.appKey ?? ''} · adslotId：${q.adslotId ?? ''} · adxRid：${q.adxRid ?? ''}</p>
+        <p>这里是广告平台的互动落地页。</p>
+      </div>`,
+    )
+  })
+
   site.get('/privacy-policy.html', (c) =>
     page(
       c,

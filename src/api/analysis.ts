@@ -2,10 +2,15 @@
 import { request, type Envelope } from '~/utils/request'
 import type { Id } from './types'
 
-/** Which publication, and its kind (1 article, 2 activity) or the chart range. */
+/** Which publication, and its kind (1 article, 2 activity). */
 export interface AnalysisQuery {
   activityId: Id
   type: Id
+}
+
+/** The chart call's query, with the chosen range: "1" yesterday, "2" the last 7 days, "3" the last 30; none for all. */
+export interface ChartQuery extends AnalysisQuery {
+  dateType?: '1' | '2' | '3'
 }
 
 /** The traffic overview. */
@@ -61,13 +66,13 @@ export function dataAnalysisGetArticleOverview(params: AnalysisQuery) {
   return request<Envelope<TrafficOverview>>({ url: '/api/dataAnalysis/getArticleOverview', params })
 }
 
-/** Visits and visitors per day of an activity, over the range in `type`. */
-export function analysisGetActivityChart(params: AnalysisQuery) {
+/** Visits and visitors per day of an activity, over the range in `dateType` (all days without). */
+export function analysisGetActivityChart(params: ChartQuery) {
   return request<Envelope<DayRecord[]>>({ url: '/api/dataAnalysis/getActivityChart', params })
 }
 
-/** Visits and visitors per day of an article, over the range in `type`. */
-export function analysisGetArticleChart(params: AnalysisQuery) {
+/** Visits and visitors per day of an article, over the range in `dateType` (all days without). */
+export function analysisGetArticleChart(params: ChartQuery) {
   return request<Envelope<DayRecord[]>>({ url: '/api/dataAnalysis/getArticleChart', params })
 }
 

@@ -237,7 +237,7 @@ const CASES: Case[] = [
   row(analysis, 'analysisGetActivityOverview', 'publisher', [{ activityId: LOTTERY, type: 2 }], ok({ data: traffic })),
   row(analysis, 'dataAnalysisGetArticleOverview', 'publisher', [{ activityId: ARTICLE, type: 1 }], ok({ data: traffic })),
   row(analysis, 'analysisGetActivityChart', 'publisher', [{ activityId: LOTTERY, type: 2 }], ok({ data: days })),
-  row(analysis, 'analysisGetArticleChart', 'publisher', [{ activityId: ARTICLE, type: 1 }], ok({ data: days })),
+  row(analysis, 'analysisGetArticleChart', 'publisher', [{ activityId: ARTICLE, type: 1, dateType: '2' }], ok({ data: days })),
   row(analysis, 'analysisDataScreening', 'publisher', [{ activityId: ARTICLE }], ok({ data: articleEarnings })),
   row(analysis, 'analysisGetArticleOverview', 'publisher', [{ activityId: ARTICLE }], ok({ data: articleEarnings })),
   row(analysis, 'activityDataScreening', 'publisher', [{ activityId: LOTTERY, type: 2 }], ok({ data: earnings })),

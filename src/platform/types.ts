@@ -52,6 +52,8 @@ export interface AddressBar {
   go(delta: number): void
   /** Listens to back and forward moves; returns a remover. */
   onPop(listener: (state: unknown) => void): () => void
+  /** The app's own origin ("https://m.example.com"), where the host knows it. */
+  origin?(): string
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -142,7 +142,7 @@ describe('ArticleCard', () => {
     expect(text).toContain('任务进度')
     expect(text).toContain('42.00%')
     expect(text).toContain('阅读量:21')
-    expect(text).toContain('转换收益:￥3.5')
+    expect(text).toContain('转换收益:￥3.50')
     expect(wrapper.find('.article-progress__fill').attributes('style')).toContain('width: 42%')
     expect(wrapper.find('.article-card__shade').exists()).toBe(false)
   })

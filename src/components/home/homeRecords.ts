@@ -1,7 +1,7 @@
 import type { Banner, BaseImage, ContentRecord, HomeData, Notice } from '~/api/home'
 import type { Gift } from '~/api/gift'
 import { getTimeDifference } from '~/utils/time'
-import { progressOf, type Progress } from './progress'
+import { progressOf, type Progress } from '~/utils/progress'
 import { pictureUrl } from '~/utils/picture'
 
 /** A banner of the carousel. */

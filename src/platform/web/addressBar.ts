@@ -20,6 +20,7 @@ export function createWebAddressBar(): AddressBar {
     replace: (url, state) => history.replaceState(state, '', href(url)),
     state: () => history.state as unknown,
     go: (delta) => history.go(delta),
+    origin: () => location.origin,
     onPop(listener) {
       const report = (event: PopStateEvent) => listener(event.state as unknown)
       window.addEventListener('popstate', report)

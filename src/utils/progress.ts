@@ -1,4 +1,4 @@
-/** Progress toward a read target, as the lucky-bag rows show it. */
+/** Progress toward a read target, as the lucky-bag rows and the publication lists show it. */
 export interface Progress {
   /** Percent written with two decimals ("98.00"), or 0 when there is no target to read. */
   percentage: string | 0
