@@ -41,6 +41,7 @@ export function giftRecord(c: Ctx, gift: Gift) {
     likeCount: gift.likeCount,
     readCount: gift.readCount,
     shareCount: gift.shareCount,
+    buyCount: gift.buyCount,
     likeSatate: likedBy(c.var.sb.db, gift, c.var.user?.id) ? 1 : 0,
     createTime: gift.createTime,
   }
