@@ -4,6 +4,7 @@
  */
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia, type Pinia } from 'pinia'
+import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage } from '~/app/host/testing'
 import type { HttpRequest, HttpResponse } from '~/platform'
@@ -68,11 +69,18 @@ export function giftWorld(session: Session = 'member'): GiftWorld {
   }
 }
 
+/** Waits for the replies, and the lazily loaded parts (the sanitiser, the share sheet), to be drawn. */
+export async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 /** Mounts a gift screen at `url` and waits for its first answers. */
 export async function openScreen(world: GiftWorld, screen: Component, url: string) {
   const mounted = mountPage(screen, url, { global: { plugins: [world.pinia] } })
   await mounted.open()
-  await flushPromises()
+  await settle()
   return mounted
 }
 

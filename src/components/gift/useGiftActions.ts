@@ -6,7 +6,6 @@ import { tab } from '~/plugins'
 import { asRecord } from '~/store/shapes'
 import { toast } from '~/utils/common'
 import { MalformedReplyError } from '~/utils/reply'
-import { giftShareLink, shareToWeChat } from '~/utils/share'
 import { browserAddress, shopLinkOf } from './channel'
 import type { GiftView } from './detail'
 import { replyFailed } from './failure'
@@ -60,6 +59,8 @@ export function useGiftActions(input: GiftActionsInput) {
   const share = useSingleFlight(async (scene: ShareScene) => {
     if (!loaded.value) return
     const gift = productInfo.value
+    // Sharing is one tap away from most visits: its code comes with the first share, not with the screen.
+    const { giftShareLink, shareToWeChat } = await import('~/utils/share')
     const shared = await shareToWeChat(
       scene,
       {

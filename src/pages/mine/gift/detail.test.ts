@@ -8,6 +8,7 @@ import {
   ok,
   openScreen,
   refused,
+  settle,
   type GiftWorld,
   type Session,
 } from '~/components/gift/testing'
@@ -51,7 +52,7 @@ async function open(session: Session = 'member', change: Record<string, unknown>
       ? screen.wrapper.findAll(selector).find((w) => w.text().includes(text))!
       : screen.wrapper.get(selector)
     await target.trigger('click')
-    await flushPromises()
+    await settle()
   }
   const likes = () => screen.wrapper.get('.gift-detail__likes').text()
   const likeLabel = () => screen.wrapper.findAll('.gift-bar__action')[0].text()
@@ -77,7 +78,7 @@ describe('gift detail', () => {
     expect(world.sent('addReadCount')).toEqual([])
 
     late.release(ok(record()))
-    await flushPromises()
+    await settle()
     expect(wrapper.get('.gift-detail__title').text()).toBe('丝绒哑光口红礼盒')
     expect(wrapper.get('.gift-detail__price').text()).toBe('¥128.80')
     expect(wrapper.get('.gift-detail__likes').text()).toBe('10人')
