@@ -241,7 +241,7 @@ function introduce(title: string, subtitle: string): string {
     `<p><strong>${title}</strong>${subtitle ? `，${subtitle}` : ''}。</p>`,
     '<p>产品特点：</p>',
     '<ul><li>品牌直供，支持验货</li><li>下单后 48 小时内发货</li><li>七天无理由退换</li></ul>',
-    '<p style="color:#999">价格以购买页面为准，活动期间库存有限。</p>',
+    '<p style="color:#767676">价格以购买页面为准，活动期间库存有限。</p>',
   ].join('')
 }
 
