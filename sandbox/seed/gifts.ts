@@ -283,7 +283,11 @@ export function seedGifts(ctx: SeedContext): GiftsState {
   for (const odd of ODD_CHANNEL_GIFTS) gifts.push(plainGift(id++, 61, odd.giftTitle, now, odd))
   subclasses.push({ id: GIFT_CLASSES.bulk, parentId: 3, title: '整箱囤货' })
   for (let n = 1; n <= BULK_GIFT_COUNT; n++, id++) {
-    gifts.push(plainGift(id, GIFT_CLASSES.bulk, `囤货好物 第 ${n} 号 整箱装`, now, channelOf(id)))
+    const gift = plainGift(id, GIFT_CLASSES.bulk, `囤货好物 第 ${n} 号 整箱装`, now, channelOf(id))
+    // Photos as a real shop serves them (an address each, so each loads on its own), not drawn SVG
+    // cards, which the browser rasterises on its main thread and would dominate a scrolling test.
+    const photo = `${PACKAGED[id % PACKAGED.length]}?gift=${id}`
+    gifts.push({ ...gift, images: [photo], thumbnail: photo })
   }
 
   // The reader likes a dozen gifts (two pages), the publisher three, the others none.
