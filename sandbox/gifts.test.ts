@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createSandbox } from './server'
 import { apiPath, call, signIn } from './testing'
-import { GIFT_CLASSES } from './seed/gifts'
+import { BULK_GIFT_COUNT, GIFT_CLASSES, ODD_CHANNEL_GIFTS } from './seed/gifts'
 import { MEMBERS } from './seed/users'
 import { pictureSvg } from './model/commerce'
 
@@ -206,4 +206,66 @@ describe('drawn pictures', () => {
       expect((await app.request(path)).status).toBe(404)
     },
   )
+})
+
+describe('gifts for the shop hand-over and the long list', () => {
+  type Detail = GiftRow & { channelType: number; channel: string; giftTitle: string }
+
+  it.each(ODD_CHANNEL_GIFTS.map((g) => [g.giftTitle, g.channelType, g.channel] as const))(
+    '%s has channelType %i and the channel %j',
+    async (title, channelType, channel) => {
+      const rows = (await call(app, apiPath('/api/adGiftTime/getAdGiftClassify2', { id: 6 }))).data as {
+        adGiftList: Detail[]
+      }[]
+      const gift = rows.flatMap((r) => r.adGiftList).find((g) => g.giftTitle === title)
+      expect(gift).toBeDefined()
+      expect(await detail(gift!.id)).toMatchObject({ channelType, channel })
+    },
+  )
+
+  it('pages the thousand gifts of the long class and keeps them off the hot list', async () => {
+    const headers = await signIn(app, MEMBERS.reader)
+    const page = (pageNum: number) =>
+      call(app, apiPath('/api/adGiftTime/getAdGift', { id: GIFT_CLASSES.bulk, pageNum, pageSize: 10 }), {
+        headers,
+      })
+    const last = await page(BULK_GIFT_COUNT / 10)
+    expect(last.total).toBe(BULK_GIFT_COUNT)
+    expect(last.rows).toHaveLength(10)
+    expect((await page(BULK_GIFT_COUNT / 10 + 1)).rows).toEqual([])
+    const hot = (await call(app, apiPath('/api/adGiftTime/getHotAdGifts'))).data as { classifyId: number }[]
+    expect(hot.some((g) => g.classifyId === GIFT_CLASSES.bulk)).toBe(false)
+  })
+})
+
+describe('picture delay', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('holds every drawn picture back by the delay set, until a reset', async () => {
+    const set = await call(app, '/__sandbox/picture-delay', { body: { ms: 300 } })
+    expect(set).toMatchObject({ code: 200, data: { ms: 300 } })
+    vi.useFakeTimers()
+    let served: Response | undefined
+    const picture = Promise.resolve(app.request('/h5/img/pic/300x200/10.svg?t=x')).then(
+      (res) => (served = res),
+    )
+    await vi.advanceTimersByTimeAsync(299)
+    expect(served).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await picture
+    expect(served?.status).toBe(200)
+    vi.useRealTimers()
+
+    await call(app, '/__sandbox/reset', { body: {} })
+    vi.useFakeTimers()
+    const again = Promise.resolve(app.request('/h5/img/pic/300x200/10.svg?t=x'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect((await again).status).toBe(200)
+  })
+
+  it.each([-1, 'soon', 60_000])('refuses the delay %j', async (ms) => {
+    const reply = await call(app, '/__sandbox/picture-delay', { body: { ms } })
+    expect(reply.code).toBe(400)
+    expect(reply.msg).toContain('ms')
+  })
 })

@@ -41,6 +41,7 @@ export function giftRecord(c: Ctx, gift: Gift) {
     likeCount: gift.likeCount,
     readCount: gift.readCount,
     shareCount: gift.shareCount,
+    buyCount: gift.buyCount,
     likeSatate: likedBy(c.var.sb.db, gift, c.var.user?.id) ? 1 : 0,
     createTime: gift.createTime,
   }
@@ -61,7 +62,27 @@ async function giftOfBody(c: Ctx, userId: 'numeric' | 'numeric?'): Promise<Gift 
   return bad ?? findGift(c.var.sb.db, body.giftId) ?? fail(500, '礼品不存在或已下架')
 }
 
-export const giftRoutes: Family = ({ api }) => {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** The longest picture delay the control takes. */
+const MAX_PICTURE_DELAY_MS = 30_000
+
+export const giftRoutes: Family = ({ api, controls, site }) => {
+  // Slow pictures, for measuring how the workshop balances its columns when they come late.
+  site.use('/img/pic/*', async (c, next) => {
+    const delay = c.var.sb.db.gifts.pictureDelayMs
+    if (delay > 0) await sleep(delay)
+    await next()
+  })
+  controls.post('/picture-delay', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { ms?: unknown }
+    const ms = Math.round(Number(body.ms))
+    if (!Number.isFinite(ms) || ms < 0 || ms > MAX_PICTURE_DELAY_MS) {
+      return c.json(fail(400, `ms 应为 0 到 ${MAX_PICTURE_DELAY_MS} 之间的毫秒数`))
+    }
+    c.var.sb.db.gifts.pictureDelayMs = ms
+    return c.json(ok({ ms }, { msg: '图片延迟已设置' }))
+  })
+
   api.get('/api/adGiftTime/getAdGiftClassify1', guest, (c) =>
     c.json(ok(c.var.sb.db.gifts.classes.map(({ id, title }) => ({ id, title })))),
   )

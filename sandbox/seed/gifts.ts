@@ -63,6 +63,8 @@ export interface GiftsState {
   gifts: Gift[]
   likes: GiftLike[]
   banners: ClassBanner[]
+  /** How long each drawn picture waits before it is served (the picture-delay control); 0 at reset. */
+  pictureDelayMs: number
 }
 
 /** Class ids of the seed that tests and the README refer to. */
@@ -73,7 +75,22 @@ export const GIFT_CLASSES = {
   empty: 43,
   /** The banners of the discount ticket screen. */
   discountBanners: 1000,
+  /** 食品生鲜 → 整箱囤货: a thousand gifts, for scrolling a long list. */
+  bulk: 34,
 } as const
+
+/** How many gifts the long list class holds. */
+export const BULK_GIFT_COUNT = 1000
+
+/** Gifts whose shop hand-over needs care; they follow the catalogue, in 户外装备. */
+export const ODD_CHANNEL_GIFTS = [
+  // Neither Taobao nor JD: the button still reads JD, a tap opens nothing.
+  { giftTitle: '碳纤维登山杖 两支装', channelType: 3, channel: 'https://shop.example.com/item/5521' },
+  // A product the shop has withdrawn: no address to open.
+  { giftTitle: '冰丝防晒袖套 三双装', channelType: 1, channel: '' },
+  // A hostile address that neither the app link nor the browser may run.
+  { giftTitle: '充电暖手宝 便携款', channelType: 2, channel: 'javascript:alert(document.cookie)' },
+] as const
 
 const CLASSES: [number, string, [number, string, string[]][]][] = [
   [
@@ -224,7 +241,7 @@ function introduce(title: string, subtitle: string): string {
     `<p><strong>${title}</strong>${subtitle ? `，${subtitle}` : ''}。</p>`,
     '<p>产品特点：</p>',
     '<ul><li>品牌直供，支持验货</li><li>下单后 48 小时内发货</li><li>七天无理由退换</li></ul>',
-    '<p style="color:#999">价格以购买页面为准，活动期间库存有限。</p>',
+    '<p style="color:#767676">价格以购买页面为准，活动期间库存有限。</p>',
   ].join('')
 }
 
@@ -262,6 +279,17 @@ export function seedGifts(ctx: SeedContext): GiftsState {
     }
   }
 
+  // Built without the shared generator, so that the data seeded after the gifts stays as it was.
+  for (const odd of ODD_CHANNEL_GIFTS) gifts.push(plainGift(id++, 61, odd.giftTitle, now, odd))
+  subclasses.push({ id: GIFT_CLASSES.bulk, parentId: 3, title: '整箱囤货' })
+  for (let n = 1; n <= BULK_GIFT_COUNT; n++, id++) {
+    const gift = plainGift(id, GIFT_CLASSES.bulk, `囤货好物 第 ${n} 号 整箱装`, now, channelOf(id))
+    // Photos as a real shop serves them (an address each, so each loads on its own), not drawn SVG
+    // cards, which the browser rasterises on its main thread and would dominate a scrolling test.
+    const photo = `${PACKAGED[id % PACKAGED.length]}?gift=${id}`
+    gifts.push({ ...gift, images: [photo], thumbnail: photo })
+  }
+
   // The reader likes a dozen gifts (two pages), the publisher three, the others none.
   const likes: GiftLike[] = []
   const like = (memberId: number, giftId: number, daysAgo: number) =>
@@ -286,5 +314,37 @@ export function seedGifts(ctx: SeedContext): GiftsState {
     banner(GIFT_CLASSES.discountBanners, '亲子乐园 限时特惠', 280),
   ].map((b, i) => ({ ...b, id: i + 1 }))
 
-  return { classes, subclasses, gifts, likes, banners }
+  return { classes, subclasses, gifts, likes, banners, pictureDelayMs: 0 }
+}
+
+/** A gift from its id alone (no random draws); liked so little that it never makes the hot list. */
+function plainGift(
+  id: number,
+  classId: number,
+  giftTitle: string,
+  now: Date,
+  channel: Pick<Gift, 'channelType' | 'channel'>,
+): Gift {
+  const hue = (id * 47) % 360
+  const [w, h] = SIZES[id % SIZES.length]
+  const subtitle = SUBTITLES[id % SUBTITLES.length]
+  return {
+    id,
+    classId,
+    giftTitle,
+    subtitle,
+    description: `精选：${giftTitle}`,
+    amountMoney: PRICES[id % PRICES.length],
+    images: [drawnPicture(giftTitle, w, h, hue), drawnPicture(giftTitle, 750, 750, hue + 30)],
+    thumbnail: drawnPicture(giftTitle, 400, 400, hue),
+    wXImg: drawnPicture(giftTitle, 500, 400, hue),
+    giftIntroduce: introduce(giftTitle, subtitle),
+    channelType: channel.channelType,
+    channel: channel.channel,
+    likeCount: id % 19,
+    readCount: 100 + (id % 900),
+    shareCount: id % 50,
+    buyCount: id % 30,
+    createTime: formatDateTime(daysFrom(now, -(id % 90) - 1)),
+  }
 }
