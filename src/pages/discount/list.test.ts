@@ -107,7 +107,7 @@ describe('the ticket catalogue', () => {
     expect(w.get('.ticket-search__region').text()).toBe('苏州市')
   })
 
-  it.each([
+  it.each<[string, string[], { kind: 'list'; query: Record<string, string> } | { kind: 'none' }, string]>([
     ['right after opening', [], { kind: 'list', query: {} }, '已切换到全部'],
     ['with a province only', ['浙江省'], { kind: 'none' }, '请选择具体城市'],
     [

@@ -1,6 +1,7 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { MEMBER, ok, screenFixture } from '~/components/ticket/screenFixture'
+import type { PaymentService } from '~/platform'
 import { reply } from '~/platform/testing'
 import OrderConfirm from './confirm.vue'
 
@@ -19,14 +20,14 @@ const WX_ORDER = { prepayid: 'P1', package: 'Sign=WXPay' }
 const ALI_ORDER = 'app_id=1&biz_content=%7B%7D'
 
 let f: ReturnType<typeof screenFixture>
-let pay: ReturnType<typeof vi.fn>
+let pay: Mock<PaymentService['pay']>
 
 beforeEach(() => {
   f = screenFixture()
   f.routes['/api/ticket/getAdGiftDetails'] = () => ok({ data: TICKET })
   f.routes['/api/oracleTicket/wxPayment'] = () => ok({ data: { orderId: 31, data: WX_ORDER } })
   f.routes['/api/oracleTicket/zhifuPayment'] = () => ok({ data: { orderId: 31, msg: ALI_ORDER } })
-  pay = vi.fn(async () => undefined)
+  pay = vi.fn<PaymentService['pay']>(async () => undefined)
   f.t.payment = { pay }
 })
 

@@ -1,8 +1,8 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { Order } from '~/api/order'
 import { deferred, ok, screenFixture } from '~/components/ticket/screenFixture'
-import type { HttpRequest } from '~/platform'
+import type { HttpRequest, PaymentService } from '~/platform'
 import { reply } from '~/platform/testing'
 import OrderList from './index.vue'
 
@@ -26,7 +26,7 @@ const order = (id: number, state: number, change: Partial<Order> = {}): Order =>
 
 let f: ReturnType<typeof screenFixture>
 let rows: Order[]
-let pay: ReturnType<typeof vi.fn>
+let pay: Mock<PaymentService['pay']>
 
 beforeEach(() => {
   f = screenFixture()
@@ -35,7 +35,7 @@ beforeEach(() => {
   f.routes['/api/oracleTicket/cancelOrder'] = () => ok()
   f.routes['/api/oracleTicket/wxPayment'] = () => ok({ data: { data: { prepayid: 'P1' } } })
   f.routes['/api/oracleTicket/zhifuPayment'] = () => ok({ data: { msg: 'biz_content=x' } })
-  pay = vi.fn(async () => undefined)
+  pay = vi.fn<PaymentService['pay']>(async () => undefined)
   f.t.payment = { pay }
 })
 
