@@ -56,6 +56,21 @@ const tapButton = async (w: VueWrapper, card: number, text: string) => {
   await flushPromises()
 }
 
+/** Lays the pane out (jsdom has no layout) at the end of its rows, and scrolls. */
+async function scrollToEnd(w: VueWrapper) {
+  const pane = w.get('.order-pane').element
+  for (const [name, value] of Object.entries({
+    clientHeight: 600,
+    clientWidth: 375,
+    scrollHeight: 1800,
+    scrollTop: 1200,
+  })) {
+    Object.defineProperty(pane, name, { configurable: true, value })
+  }
+  await w.get('.order-pane').trigger('scroll')
+  await flushPromises()
+}
+
 async function openList(url = '/pages/mine/order/index') {
   const mounted = await f.open(OrderList, url)
   return mounted
@@ -93,23 +108,27 @@ describe('the order list', () => {
 
   it('with 10 orders of a total of 10 says "没有更多数据了" and asks for no second page', async () => {
     rows = Array.from({ length: 10 }, (_, i) => order(i + 1, 3))
-    const { wrapper, page } = await openList()
+    const { wrapper } = await openList()
     expect(wrapper.text()).toContain('没有更多数据了')
-    page.emit('reachBottom')
-    await flushPromises()
+    await scrollToEnd(wrapper)
     expect(lists()).toHaveLength(1)
   })
 
-  it('appends the next page on reaching the bottom while more remain', async () => {
+  it('asks for the next pages at the end of the pane until the total is loaded, drawing only the rows in view', async () => {
     f.routes['/api/oracleTicket/getTicketData'] = (req) => {
       const pageNum = Number(f.query(req).pageNum)
       return ok({ rows: Array.from({ length: 10 }, (_, i) => order(pageNum * 100 + i, 3)), total: 25 })
     }
-    const { wrapper, page } = await openList()
-    page.emit('reachBottom')
-    await flushPromises()
-    expect(lists().map((q) => q.pageNum)).toEqual(['1', '2'])
-    expect(cards(wrapper)).toHaveLength(20)
+    const { wrapper } = await openList()
+    expect(lists()).toHaveLength(1)
+    // Laid out at its end: each page that arrives still ends in view, so the next one follows.
+    await scrollToEnd(wrapper)
+    expect(lists().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
+    expect(wrapper.text()).toContain('没有更多数据了')
+    // 180 px rows, 1,200 px down a 600 px pane: rows 3 to 14 (four more on each side of the view).
+    const drawn = cards(wrapper).map((c) => c.get('.order-card__code').text())
+    expect(drawn).toHaveLength(12)
+    expect(drawn[0]).toContain('TS2026031200102')
   })
 
   it.each([
