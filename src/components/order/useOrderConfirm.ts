@@ -5,6 +5,8 @@
  */
 import { computed, ref } from 'vue'
 import { getTicketDetail, type TicketDetail } from '~/api/ticket'
+import { injectPage } from '~/app/host'
+import { activeHost } from '~/app/host/host'
 import { useLoad } from '~/composables/useLoad'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
@@ -25,6 +27,7 @@ export type PayMethod = 'wx' | 'zfb'
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export function useOrderConfirm() {
+  const page = injectPage()
   let ticketId = ''
   const load = useLoad(async () => requireRecord<TicketDetail>(await getTicketDetail({ id: ticketId })))
   const quantity = ref(1)
@@ -91,6 +94,9 @@ export function useOrderConfirm() {
     platform().feedback.showToast({ title: '支付成功', icon: 'success' })
     // Held until the list opens: a second tap now would order again.
     await wait(PAID_DELAY_MS)
+    // Only from this screen: a member who has gone elsewhere meanwhile is not taken away.
+    const host = activeHost()
+    if (page?.closed || (host && host.top() !== page)) return
     await tab.navigateTo('/pages/mine/order/index?state=0').catch(() => undefined)
   })
 
