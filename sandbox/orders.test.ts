@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox } from './server'
 import { apiPath, call, signIn } from './testing'
 import { MEMBERS } from './seed/users'
+import { BULK_ORDER_COUNT, BULK_ORDER_MEMBER, orderPrice, unitPrice } from './seed/tickets'
 import type { Envelope } from './core/envelope'
 
 type OrderRow = { id: number; state: number; type?: number; ticketId: number; verificationCode: string }
@@ -232,5 +233,46 @@ describe('refunds', () => {
     expect((await call(app, path, { body: { orderId: target.id } })).code).toBe(200)
     expect((await order(target.id)).state).toBe(to)
     expect((await call(app, path, { body: { orderId: target.id } })).code).toBe(500)
+  })
+})
+
+describe('prices', () => {
+  it.each([
+    [19.9, 8.5, 1, 16.92],
+    [19.9, 8.5, 3, 50.76],
+    [100, 5.3, 1, 53],
+    [0.1, 5, 1, 0.05],
+    [0.01, 5, 1, 0.01],
+  ])('%f at %f 折 × %i costs %f, rounded half up in cents', (marketPrice, discountedPrice, quantity, price) => {
+    expect(orderPrice({ marketPrice, discountedPrice }, quantity)).toBe(price)
+  })
+
+  it('charges the order the unit price times the count', async () => {
+    const reply = await post(PAY_PATHS[2], { ...confirmation(2, 1), quantity: 3 })
+    const { orderId } = reply.data as { orderId: number }
+    const ticket = (await call(app, apiPath('/api/ticket/getAdGiftDetails'), { headers, body: { id: 1 } }))
+      .data as { marketPrice: number; discountedPrice: number }
+    expect((await order(orderId)) as unknown as { price: number }).toMatchObject({
+      price: Math.round(unitPrice(ticket) * 300) / 100,
+    })
+  })
+})
+
+describe('a long order history', () => {
+  it('pages the 1,000 orders of its member, ten at a time, each once', async () => {
+    const bulk = await signIn(app, BULK_ORDER_MEMBER)
+    const page = async (pageNum: number) =>
+      call(
+        app,
+        apiPath('/api/oracleTicket/getTicketData', { userId: BULK_ORDER_MEMBER, pageNum, pageSize: 10 }),
+        { headers: bulk },
+      )
+    const [first, last] = [await page(1), await page(BULK_ORDER_COUNT / 10)]
+    expect(first.total).toBe(BULK_ORDER_COUNT)
+    expect(first.rows).toHaveLength(10)
+    expect(last.rows).toHaveLength(10)
+    expect((await page(BULK_ORDER_COUNT / 10 + 1)).rows).toHaveLength(0)
+    const codes = [...(first.rows as OrderRow[]), ...(last.rows as OrderRow[])].map((o) => o.id)
+    expect(new Set(codes).size).toBe(20)
   })
 })

@@ -6,8 +6,7 @@ import type { Ctx, Sandbox } from '../core/env'
 import { fail, ok, type Envelope } from '../core/envelope'
 import { jsonBody, num } from '../core/request'
 import { formatDateTime } from '../core/time'
-import { yuan } from '../seed/commerce'
-import { ORDER_STATE, orderCode, unitPrice, type Order, type PayType, type Payment } from '../seed/tickets'
+import { ORDER_STATE, orderCode, orderPrice, type Order, type PayType, type Payment } from '../seed/tickets'
 import { foreignMember, isRefusal } from '../model/commerce'
 import { markPaid, ownOrder } from './orders'
 import { findTicket } from './tickets'
@@ -42,7 +41,7 @@ function newOrder(c: Ctx, body: Record<string, unknown>, type: PayType): Order |
     userId: me(c).id,
     ticketId: ticket.id,
     quantity,
-    price: yuan(unitPrice(ticket) * quantity),
+    price: orderPrice(ticket, quantity),
     type,
     state: ORDER_STATE.unpaid,
     userName: String(body.userName).trim(),

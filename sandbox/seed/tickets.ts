@@ -1,6 +1,6 @@
 import type { SeedContext } from './context'
 import { daysFrom, formatDateTime } from '../core/time'
-import { drawnPicture, formatDay, yuan } from './commerce'
+import { cents, drawnPicture, formatDay } from './commerce'
 import { MEMBERS, type Member } from './users'
 
 /** A province of the region sheet. */
@@ -121,9 +121,23 @@ export interface TicketsState {
   nextPaymentNo: number
 }
 
-/** The price of one ticket: the market price times the discount in tenths. */
-export function unitPrice(ticket: Ticket): number {
-  return yuan((ticket.marketPrice * ticket.discountedPrice) / 10)
+/**
+ * The price of one ticket in whole cents: the market price times the discount in tenths, rounded
+ * half up as the app rounds it (the discount in hundredths keeps the product whole: 19.90 at
+ * 8.5 折 is 16.92).
+ */
+export function unitCents(ticket: Pick<Ticket, 'marketPrice' | 'discountedPrice'>): number {
+  return Math.floor((cents(ticket.marketPrice) * Math.round(ticket.discountedPrice * 100) + 500) / 1000)
+}
+
+/** The price of one ticket in yuan. */
+export function unitPrice(ticket: Pick<Ticket, 'marketPrice' | 'discountedPrice'>): number {
+  return unitCents(ticket) / 100
+}
+
+/** The price of an order of `quantity` tickets in yuan, summed in cents. */
+export function orderPrice(ticket: Pick<Ticket, 'marketPrice' | 'discountedPrice'>, quantity: number): number {
+  return (unitCents(ticket) * quantity) / 100
 }
 
 /** An order number: "TS", the order time as digits, and a running number. */
@@ -335,7 +349,7 @@ function seedOrders(ctx: SeedContext, tickets: Ticket[]): Order[] {
       userId: memberId,
       ticketId: ticket.id,
       quantity,
-      price: yuan(unitPrice(ticket) * quantity),
+      price: orderPrice(ticket, quantity),
       ...(type ? { type } : {}),
       state,
       userName: buyer.nickName,
@@ -354,14 +368,63 @@ function seedOrders(ctx: SeedContext, tickets: Ticket[]): Order[] {
   })
 }
 
-/** Seeds provinces with cities, ticket groups, tickets and orders of members 1 and 2 in every state. */
+/** The member whose 1,000 orders show how the order list copes with a long history. */
+export const BULK_ORDER_MEMBER = 7
+export const BULK_ORDER_COUNT = 1000
+
+// Mostly used up, some waiting, refunded or cancelled: the mix of a long-time buyer.
+const BULK_STATES: OrderState[] = [3, 3, 3, 1, 3, 4, 3, 6, 3, 1, 2, 3, 0, 3, 3, 1]
+
+/**
+ * The long history of one member. Built without the seed's random source, so the families seeded
+ * after the tickets get the same data as before.
+ */
+function seedBulkOrders(ctx: SeedContext, tickets: Ticket[], firstId: number): Order[] {
+  const buyer = ctx.users.members.find((m) => m.id === BULK_ORDER_MEMBER)
+  if (!buyer) return []
+  return Array.from({ length: BULK_ORDER_COUNT }, (_, i) => {
+    const id = firstId + i
+    const ticket = tickets[(i * 7) % tickets.length]
+    const quantity = (i % 3) + 1
+    const state = BULK_STATES[i % BULK_STATES.length]
+    const created = daysFrom(ctx.now, -(1 + i * 0.36), -(i % 9))
+    const paid = state !== 0 && state !== 6
+    const refund = state === 2 || state === 4
+    return {
+      id,
+      orderCode: orderCode(created, id),
+      userId: buyer.id,
+      ticketId: ticket.id,
+      quantity,
+      price: orderPrice(ticket, quantity),
+      type: i % 2 ? 2 : 1,
+      state,
+      userName: buyer.nickName,
+      phone: buyer.phone,
+      remark: '',
+      verificationCode: paid ? String(500_000_000_000 + i * 104_729) : '',
+      createTime: formatDateTime(created),
+      payTime: paid ? formatDateTime(daysFrom(created, 0, 0.05)) : '',
+      refundWay: refund ? String((i % 2) + 1) : '',
+      refundReason: refund ? REFUND_REASONS[i % REFUND_REASONS.length] : '',
+      refundTime: refund ? formatDateTime(daysFrom(created, 1)) : '',
+      cancelTime: state === 6 ? formatDateTime(daysFrom(created, 0, 1)) : '',
+    } satisfies Order
+  })
+}
+
+/**
+ * Seeds provinces with cities, ticket groups, tickets, orders of members 1 and 2 in every state
+ * and the long order history of member 7.
+ */
 export function seedTickets(ctx: SeedContext): TicketsState {
   const provinces = PLACES.map(([id, title, code]) => ({ id, title, code }))
   const cities = PLACES.flatMap(([provinceId, , , list]) =>
     list.map(([id, title, code]) => ({ id, provinceId, title, code, classifyId: 5000 + id })),
   )
   const tickets = TICKETS.map((row, i) => seedTicket(ctx, row, i))
-  const orders = seedOrders(ctx, tickets)
+  const seeded = seedOrders(ctx, tickets)
+  const orders = [...seeded, ...seedBulkOrders(ctx, tickets, seeded.length + 1)]
   const likes = new Set([`1:${MEMBERS.reader}`, `3:${MEMBERS.reader}`, `1:${MEMBERS.publisher}`])
   return {
     provinces,

@@ -5,10 +5,16 @@
  */
 import type { Platform } from '../types'
 import { createSandboxOAuth } from './oauth'
+import { createSandboxPayment } from './payment'
 import { createSandboxShare } from './share'
 import { createSandboxUrl } from './url'
 
 /** The services a sandbox build puts in place of the browser's own. */
-export function sandboxProviders(web: Platform): Pick<Platform, 'oauth' | 'share' | 'url'> {
-  return { oauth: createSandboxOAuth(), share: createSandboxShare(), url: createSandboxUrl(web.url) }
+export function sandboxProviders(web: Platform): Pick<Platform, 'oauth' | 'share' | 'url' | 'payment'> {
+  return {
+    oauth: createSandboxOAuth(),
+    share: createSandboxShare(),
+    url: createSandboxUrl(web.url),
+    payment: createSandboxPayment(),
+  }
 }

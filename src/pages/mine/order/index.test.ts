@@ -1,0 +1,260 @@
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import type { Order } from '~/api/order'
+import { deferred, ok, screenFixture } from '~/components/ticket/screenFixture'
+import type { HttpRequest, PaymentService } from '~/platform'
+import { reply } from '~/platform/testing'
+import OrderList from './index.vue'
+
+enableAutoUnmount(afterEach)
+
+const order = (id: number, state: number, change: Partial<Order> = {}): Order => ({
+  id,
+  orderCode: `TS2026031200${id}`,
+  state,
+  ticketId: 11,
+  ticketRollTitle: '拙政园门票',
+  thumbnail: 'https://cdn.test/11.png',
+  quantity: 2,
+  createTime: '2026-03-12 10:00:00',
+  price: 12.5,
+  type: 1,
+  userName: '王小明',
+  phone: '13998765432',
+  ...change,
+})
+
+let f: ReturnType<typeof screenFixture>
+let rows: Order[]
+let pay: Mock<PaymentService['pay']>
+
+beforeEach(() => {
+  f = screenFixture()
+  rows = [order(1, 0), order(2, 1), order(3, 6)]
+  f.routes['/api/oracleTicket/getTicketData'] = () => ok({ rows, total: rows.length })
+  f.routes['/api/oracleTicket/cancelOrder'] = () => ok()
+  f.routes['/api/oracleTicket/wxPayment'] = () => ok({ data: { data: { prepayid: 'P1' } } })
+  f.routes['/api/oracleTicket/zhifuPayment'] = () => ok({ data: { msg: 'biz_content=x' } })
+  pay = vi.fn<PaymentService['pay']>(async () => undefined)
+  f.t.payment = { pay }
+})
+
+const lists = () => f.sent('/api/oracleTicket/getTicketData').map((req: HttpRequest) => f.query(req))
+const cards = (w: VueWrapper) => w.findAll('.order-card')
+const tapTab = async (w: VueWrapper, title: string) => {
+  await w
+    .findAll('.tabs__tab')
+    .find((t) => t.text() === title)!
+    .trigger('click')
+  await flushPromises()
+}
+const tapButton = async (w: VueWrapper, card: number, text: string) => {
+  await cards(w)
+    [card].findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+  await flushPromises()
+}
+
+/** Lays the pane out (jsdom has no layout) at the end of its rows, and scrolls. */
+async function scrollToEnd(w: VueWrapper) {
+  const pane = w.get('.order-pane').element
+  for (const [name, value] of Object.entries({
+    clientHeight: 600,
+    clientWidth: 375,
+    scrollHeight: 1800,
+    scrollTop: 1200,
+  })) {
+    Object.defineProperty(pane, name, { configurable: true, value })
+  }
+  await w.get('.order-pane').trigger('scroll')
+  await flushPromises()
+}
+
+async function openList(url = '/pages/mine/order/index') {
+  const mounted = await f.open(OrderList, url)
+  return mounted
+}
+
+describe('the order list', () => {
+  it.each([
+    ['', '全部订单', undefined],
+    ['?state=0', '待付款', '0'],
+    ['?state=1', '待使用', '1'],
+    ['?state=2', '退款/售后', '2'],
+  ])('opened with %j shows the tab %s and asks for state %j', async (query, title, state) => {
+    const { wrapper } = await openList(`/pages/mine/order/index${query}`)
+    expect(wrapper.get('.tabs__tab--active').text()).toBe(title)
+    expect(lists()).toEqual([{ userId: '2', pageNum: '1', pageSize: '10', ...(state ? { state } : {}) }])
+    expect(wrapper.get('.order-list').attributes('data-screen-ready')).toBe('true')
+  })
+
+  it('shows each state with its buttons, and "未知状态" without any for a state it does not know', async () => {
+    rows = [order(1, 0), order(2, 1), order(3, 2), order(4, 5)]
+    const { wrapper } = await openList()
+    expect(
+      cards(wrapper).map((c) => [
+        c.get('.order-card__state').text(),
+        c.findAll('.order-card__button').map((b) => b.text()),
+      ]),
+    ).toEqual([
+      ['待付款', ['取消订单', '去支付']],
+      ['待使用', ['查看订单']],
+      ['退款/售后', []],
+      ['未知状态', []],
+    ])
+    expect(cards(wrapper)[0].text()).toContain('¥12.50')
+  })
+
+  it('with 10 orders of a total of 10 says "没有更多数据了" and asks for no second page', async () => {
+    rows = Array.from({ length: 10 }, (_, i) => order(i + 1, 3))
+    const { wrapper } = await openList()
+    expect(wrapper.text()).toContain('没有更多数据了')
+    await scrollToEnd(wrapper)
+    expect(lists()).toHaveLength(1)
+  })
+
+  it('asks for the next pages at the end of the pane until the total is loaded, drawing only the rows in view', async () => {
+    f.routes['/api/oracleTicket/getTicketData'] = (req) => {
+      const pageNum = Number(f.query(req).pageNum)
+      return ok({ rows: Array.from({ length: 10 }, (_, i) => order(pageNum * 100 + i, 3)), total: 25 })
+    }
+    const { wrapper } = await openList()
+    expect(lists()).toHaveLength(1)
+    // Laid out at its end: each page that arrives still ends in view, so the next one follows.
+    await scrollToEnd(wrapper)
+    expect(lists().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
+    expect(wrapper.text()).toContain('没有更多数据了')
+    // 196 px rows, 1,200 px down a 600 px pane: rows 3 to 14 (four more on each side of the view).
+    const drawn = cards(wrapper).map((c) => c.get('.order-card__code').text())
+    expect(drawn).toHaveLength(12)
+    expect(drawn[0]).toContain('TS2026031200102')
+  })
+
+  it.each([
+    [
+      'a reply without code, with its msg',
+      () => reply({ msg: '请稍后再试', rows: [order(1, 0)] }),
+      '请稍后再试',
+    ],
+    ['a reply without code or msg', () => reply({ rows: [order(1, 0)] }), '获取订单列表失败'],
+    ['a failed call', () => reply({ code: 500, msg: '服务器开小差' }), '获取订单列表失败'],
+  ])('%s shows its message and no orders, not "暂无订单"', async (_case, route, message) => {
+    f.routes['/api/oracleTicket/getTicketData'] = route
+    const { wrapper } = await openList()
+    expect(f.toasts().at(-1)).toBe(message)
+    expect(cards(wrapper)).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('暂无订单')
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+  })
+
+  it('says "暂无订单" for an answered empty tab', async () => {
+    rows = []
+    const { wrapper } = await openList()
+    expect(wrapper.text()).toContain('暂无订单')
+  })
+
+  it('drops the reply of the tab left while it loaded', async () => {
+    const slow = deferred()
+    f.routes['/api/oracleTicket/getTicketData'] = (req) =>
+      f.query(req).state === undefined ? slow.promise : ok({ rows: [order(9, 0)], total: 1 })
+    const { wrapper } = await openList()
+    await tapTab(wrapper, '待付款')
+    slow.answer(ok({ rows: [order(1, 3), order(2, 4)], total: 2 }))
+    await flushPromises()
+    expect(cards(wrapper).map((c) => c.get('.order-card__state').text())).toEqual(['待付款'])
+  })
+
+  it('switches to "退款/售后" from page 1 on "refreshOrder", with one listener that leaves with the screen', async () => {
+    const { wrapper, page } = await openList('/pages/mine/order/index?state=0')
+    f.t.events.emit('refreshOrder')
+    await flushPromises()
+    expect(wrapper.get('.tabs__tab--active').text()).toBe('退款/售后')
+    expect(lists().at(-1)).toMatchObject({ state: '2', pageNum: '1' })
+    const asked = lists().length
+    page.emit('unload')
+    wrapper.unmount()
+    f.t.events.emit('refreshOrder')
+    await flushPromises()
+    expect(lists()).toHaveLength(asked)
+  })
+
+  it('cancels after its dialog and reloads from page 1; a reply without code 200 says nothing of success', async () => {
+    const { wrapper } = await openList()
+    await tapButton(wrapper, 0, '取消订单')
+    expect(f.t.modals.at(-1)).toMatchObject({ title: '确认取消', content: '确定要取消这个订单吗？' })
+    expect(f.sent('/api/oracleTicket/cancelOrder').map((r) => r.data)).toEqual([
+      { orderId: 1, refundReason: '', refundWay: '' },
+    ])
+    expect(f.toasts()).toContain('订单已取消')
+    expect(lists()).toHaveLength(2)
+
+    f.routes['/api/oracleTicket/cancelOrder'] = () => reply({ msg: '' })
+    await tapButton(wrapper, 0, '取消订单')
+    expect(f.toasts().filter((t) => t === '订单已取消')).toHaveLength(1)
+  })
+
+  it('pays an open order with its own request: orderId, transId and remark "" without remarks', async () => {
+    rows = [order(1, 0, { type: 2, price: '19.9' })]
+    const { wrapper } = await openList()
+    await tapButton(wrapper, 0, '去支付')
+    expect(f.t.modals.at(-1)).toMatchObject({ title: '确认支付', content: '确定要支付 ¥19.90 吗？' })
+    expect(f.sent('/api/oracleTicket/zhifuPayment').map((r) => r.data)).toEqual([
+      {
+        orderId: 1,
+        transId: 11,
+        userId: 2,
+        userName: '王小明',
+        phone: '13998765432',
+        quantity: 2,
+        remark: '',
+        type: 2,
+      },
+    ])
+    expect(pay.mock.calls).toEqual([['alipay', 'biz_content=x']])
+    expect(f.toasts()).toContain('支付成功')
+    expect(lists()).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'refused by the payment service',
+      () => pay.mockRejectedValue({ errMsg: 'requestPayment:fail cancel' }),
+      1,
+    ],
+    [
+      'answered without a payment order',
+      () => (f.routes['/api/oracleTicket/wxPayment'] = () => ok({ data: {} })),
+      0,
+    ],
+  ])('a payment %s says "支付失败" and shows the backend state again', async (_case, arrange, pays) => {
+    arrange()
+    const { wrapper } = await openList()
+    await tapButton(wrapper, 0, '去支付')
+    expect(pay).toHaveBeenCalledTimes(pays)
+    expect(f.toasts()).toEqual(['支付失败'])
+    expect(lists()).toHaveLength(2)
+  })
+
+  it('refuses to pay an order without a pay type, before any dialog', async () => {
+    rows = [order(1, 0, { type: undefined })]
+    const { wrapper } = await openList()
+    await tapButton(wrapper, 0, '去支付')
+    expect(f.toasts()).toEqual(['支付方式错误,请重新下单'])
+    expect(f.t.modals).toHaveLength(0)
+    expect(f.sent('Payment')).toHaveLength(0)
+  })
+
+  it.each([
+    [false, 'TS202603120010', '订单号已复制'],
+    [true, undefined, '复制失败'],
+  ])('copying with a refused clipboard %s puts %j there and says %s', async (refused, copied, message) => {
+    rows = [order(10, 1)]
+    f.t.clipboardRefused = refused
+    const { wrapper } = await openList()
+    await wrapper.get('button[aria-label="复制订单号"]').trigger('click')
+    await flushPromises()
+    expect(f.t.copied).toEqual(copied ? [copied] : [])
+    expect(f.toasts()).toEqual([message])
+  })
+})
