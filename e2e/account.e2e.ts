@@ -1,15 +1,13 @@
 // The account screens as members use them: binding a referrer, editing the profile, cropping a
 // new avatar, changing the password, signing out, wiping the phone's store and deleting an account.
 import sharp from 'sharp'
-import { captchaAnswer, expect, origin, pickSandboxMember, test, type Page } from './fixtures'
+import { captchaAnswer, expect, origin, signInAs, test, type Page } from './fixtures'
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
 
-async function signInAs(page: Page, member: RegExp) {
+async function signInFresh(page: Page, member: RegExp) {
   await page.goto('/#/pages/login-wx')
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await pickSandboxMember(page, member)
-  await expect(page).toHaveURL(/#\/pages\/index$/)
+  await signInAs(page, member)
 }
 
 async function sandboxRecord(page: Page) {
@@ -57,7 +55,7 @@ test('a newcomer binds a referrer, completes the profile and crops a new avatar'
   problems,
 }) => {
   test.setTimeout(90_000)
-  await signInAs(page, /新用户/)
+  await signInFresh(page, /新用户/)
   await openMemberCenter(page)
   await visible(page).getByRole('button', { name: '设置' }).click()
   await visible(page).getByText('推荐码', { exact: true }).click()
@@ -131,7 +129,7 @@ test('a reader changes the password, signs out, signs in with it and wipes the p
   page,
   problems,
 }) => {
-  await signInAs(page, /王小明/)
+  await signInFresh(page, /王小明/)
   await page.goto('/#/pages/mine/pwd/index')
   const screen = visible(page)
   await screen.getByPlaceholder('请输入旧密码').fill('tessavo123')
@@ -180,7 +178,7 @@ test('a teammate deletes the account, and the service code saves on a long press
   page,
   problems,
 }) => {
-  await signInAs(page, /周杰/)
+  await signInFresh(page, /周杰/)
   await page.goto('/#/pages/mine/kf/index2')
   const [download] = await Promise.all([
     page.waitForEvent('download'),

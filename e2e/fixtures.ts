@@ -30,10 +30,21 @@ export async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unkn
   return ((await answer.json()) as { data: string }).data
 }
 
-/** Picks a member in the simulated sign-in sheet once it takes taps (it ignores its first 300 ms). */
-export async function pickSandboxMember(page: Page, member: string | RegExp) {
-  await page.locator('.sandbox-sheet[data-settled="true"]').waitFor()
-  await page.getByRole('button', { name: member }).click()
+/**
+ * Taps a button of the simulated provider sheet shown (sign-in, share, payment, app opening) once
+ * it takes taps: it ignores its first 300 ms.
+ */
+export async function tapInSandboxSheet(page: Page, button: string | RegExp) {
+  const sheet = page.locator('.sandbox-sheet[data-settled="true"]')
+  await sheet.waitFor()
+  await sheet.getByRole('button', { name: button }).click()
+}
+
+/** Signs in from the WeChat sign-in screen shown, as the member picked in the simulated sheet. */
+export async function signInAs(page: Page, member: string | RegExp) {
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await tapInSandboxSheet(page, typeof member === 'string' ? new RegExp(member) : member)
+  await expect(page).toHaveURL(/#\/pages\/index$/)
 }
 
 export { expect }

@@ -1,6 +1,6 @@
 // The gift roads: the workshop signed out, then 王小明 paging a class, liking, sharing and buying
 // gifts in the (simulated) shopping apps, and the liked gifts of the member center.
-import { expect, origin, pickSandboxMember, test, type Page } from './fixtures'
+import { expect, origin, signInAs, tapInSandboxSheet, test, type Page } from './fixtures'
 
 const READER = '王小明'
 const PLACEHOLDER = '/static/images/gift/placeholder.png'
@@ -52,12 +52,6 @@ async function scrollUntil(page: Page, check: () => Promise<void>) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await check()
   }).toPass({ timeout: 15_000 })
-}
-
-async function signInAs(page: Page, member: string | RegExp) {
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await pickSandboxMember(page, member)
-  await expect(page).toHaveURL(/#\/pages\/index$/)
 }
 
 /** The columns the balancing rule gives for these pictures, measured as the browser sees them. */
@@ -194,7 +188,7 @@ test('王小明 pages a class, likes, shares and buys gifts in the shopping apps
   // Share to a WeChat friend: "分享成功" and one more share counted.
   await detail.getByRole('button', { name: '分享' }).click()
   await page.getByRole('button', { name: '微信好友' }).click()
-  await page.getByRole('button', { name: '确认分享' }).click()
+  await tapInSandboxSheet(page, '确认分享')
   await expect(page.getByRole('status').filter({ hasText: '分享成功' })).toBeVisible()
   const afterShare = await api<SandboxGift>(page, '/api/adGiftTime/getAdGiftDetails', { giftId: taobao.id })
   expect(afterShare.shareCount).toBe(taobao.shareCount + 1)
@@ -231,7 +225,7 @@ async function buyWithoutApp(page: Page, button: string, shop: string, checkLink
   await visible(page).getByRole('button', { name: button }).click()
   const sheet = page.getByRole('dialog', { name: '模拟打开应用（沙箱）' })
   checkLink((await sheet.getByTestId('sandbox-url').textContent())!)
-  await sheet.getByRole('button', { name: '未安装' }).click()
+  await tapInSandboxSheet(page, '未安装')
   const dialog = page.getByRole('dialog', { name: '温馨提示' })
   await expect(dialog).toContainText(`未检测到${shop}APP，是否使用浏览器打开商品页面？`)
   await expect(dialog.getByRole('button', { name: '取消' })).toBeVisible()

@@ -1,7 +1,7 @@
 // The lottery road as a reader and then the publisher walk it: from the home screen to a held
 // redemption code, and from the member center to that code's write-off.
 import jsQR from 'jsqr'
-import { expect, origin, pickSandboxMember, test, type Page } from './fixtures'
+import { expect, origin, signInAs, test, type Page } from './fixtures'
 
 /** Draws that collect all eight cards from none: every third draw misses. */
 const DRAWS_TO_COLLECT = 11
@@ -11,12 +11,6 @@ const PUBLISHER = '晨光花店·林晓'
 const CODE = /^TS[A-Z2-9]{8}$/
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
-
-async function signInAs(page: Page, member: string) {
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await pickSandboxMember(page, new RegExp(member))
-  await expect(page).toHaveURL(/#\/pages\/index$/)
-}
 
 /** The first running activity of the home screen, as the sandbox lists it. */
 async function homeActivity(page: Page): Promise<{ id: number; title: string }> {

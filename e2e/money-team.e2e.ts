@@ -3,7 +3,7 @@
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { readFileSync } from 'node:fs'
-import { expect, origin, pickSandboxMember, test, type Page } from './fixtures'
+import { expect, origin, signInAs, test, type Page } from './fixtures'
 
 const PUBLISHER = '晨光花店·林晓'
 const READER = '王小明'
@@ -12,11 +12,9 @@ const visible = (page: Page) => page.locator('.page-frame:visible')
 const ready = (page: Page) => visible(page).locator('[data-screen-ready="true"]')
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
-async function signInAs(page: Page, member: string) {
+async function signInToMemberCenter(page: Page, member: string) {
   await page.goto('/#/pages/login-wx')
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await pickSandboxMember(page, new RegExp(member))
-  await expect(page).toHaveURL(/#\/pages\/index$/)
+  await signInAs(page, member)
   await page.getByRole('button', { name: '会员中心' }).click()
   await expect(visible(page).getByText(member)).toBeVisible()
 }
@@ -35,7 +33,7 @@ async function tokenHeader(page: Page) {
 
 test('member 1 withdraws once to Alipay and every money screen shows it', async ({ page, problems }) => {
   test.setTimeout(90_000)
-  await signInAs(page, PUBLISHER)
+  await signInToMemberCenter(page, PUBLISHER)
   await visible(page).getByRole('button', { name: '我的账户' }).click()
   await expect(ready(page)).toBeVisible()
   for (const figure of ['1288.50', '356.20', '4200.00'])
@@ -135,7 +133,7 @@ test('member 2 saves the invitation poster and files a complaint with two pictur
   problems,
 }) => {
   test.setTimeout(90_000)
-  await signInAs(page, READER)
+  await signInToMemberCenter(page, READER)
   await visible(page).getByRole('button', { name: '邀请好友' }).click()
   await expect(visible(page).locator('[data-poster-ready="true"]')).toBeVisible({ timeout: 15_000 })
   const download = page.waitForEvent('download')

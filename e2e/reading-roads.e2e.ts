@@ -1,6 +1,6 @@
 // The reading roads: a reader from the home screen through an article, its gifts and its share to
 // the task it leaves; a publisher through "我发布的", the traffic dashboard, the web views and a notice.
-import { expect, origin, pickSandboxMember, test, type Page } from './fixtures'
+import { expect, origin, signInAs, tapInSandboxSheet, test, type Page } from './fixtures'
 
 const READER = '王小明'
 const PUBLISHER = '晨光花店·林晓'
@@ -10,11 +10,9 @@ const PROMOTION = '分享后获得 50 人阅读可获得花艺体验课 1 节，
 const visible = (page: Page) => page.locator('.page-frame:visible')
 const ready = (page: Page) => visible(page).locator('[data-screen-ready="true"]')
 
-async function signInAs(page: Page, member: string) {
+async function signInFresh(page: Page, member: string) {
   await page.goto('/#/pages/login-wx')
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await pickSandboxMember(page, new RegExp(member))
-  await expect(page).toHaveURL(/#\/pages\/index$/)
+  await signInAs(page, member)
 }
 
 /** The sandbox's answer to a call, as a member would get it (signed in through its own sign-in call). */
@@ -49,7 +47,7 @@ test('a reader reads article 101, steps through its gifts, shares it and finds i
   const title = (
     await (await page.request.get(`${origin()}/prod-api/api/share/getArticleDetails?id=${ARTICLE}`)).json()
   ).data.articleTitle as string
-  await signInAs(page, READER)
+  await signInFresh(page, READER)
   const forwards = async () =>
     (await sandbox(page, 2, `/api/dataAnalysis/getArticleOverview?activityId=${ARTICLE}&type=1`)).data
       .forwardingFrequency as number
@@ -93,10 +91,8 @@ test('a reader reads article 101, steps through its gifts, shares it and finds i
   await prompt.getByRole('button', { name: '复制上述文本继续分享' }).click()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(PROMOTION)
   await page.getByRole('button', { name: '微信好友' }).click()
-  await page
-    .getByRole('dialog', { name: '模拟微信分享（沙箱）' })
-    .getByRole('button', { name: '确认分享' })
-    .click()
+  await expect(page.getByRole('dialog', { name: '模拟微信分享（沙箱）' })).toBeVisible()
+  await tapInSandboxSheet(page, '确认分享')
   await expect(page.getByRole('status').filter({ hasText: '分享成功' })).toBeVisible()
   await expect.poll(forwards).toBe(forwardsBefore + 1)
   await expect(page.getByRole('button', { name: '分享朋友圈' })).toBeVisible()
@@ -124,7 +120,7 @@ test('a publisher reviews "审核中", opens a dashboard and its ranges, the pri
   test.setTimeout(90_000)
   const scripts: string[] = []
   page.on('request', (req) => void (req.resourceType() === 'script' && scripts.push(req.url())))
-  await signInAs(page, PUBLISHER)
+  await signInFresh(page, PUBLISHER)
   const underReview = (await sandbox(page, 1, '/api/myShare/getActivityList?articleExamine=1')).rows as {
     id: number
     type: number

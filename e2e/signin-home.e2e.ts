@@ -1,4 +1,4 @@
-import { captchaAnswer, test, expect, origin, pickSandboxMember, type Page } from './fixtures'
+import { captchaAnswer, test, expect, origin, tapInSandboxSheet, type Page } from './fixtures'
 
 const strip = (page: Page) => page.locator('[data-home-ready="true"]')
 
@@ -20,7 +20,7 @@ test('WeChat sign-in through the simulated sheet returns home with the member an
 }) => {
   await page.goto('/#/pages/login-wx')
   await page.getByRole('button', { name: '微信登录' }).click()
-  await pickSandboxMember(page, /王小明/)
+  await tapInSandboxSheet(page, /王小明/)
   await expect(page.getByText('登录成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index$/)
   await expect(page.getByText('王小明')).toBeVisible()

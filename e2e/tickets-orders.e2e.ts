@@ -1,19 +1,13 @@
 // The ticket road as member 2 walks it: the catalogue by city, a ticket liked and bought with a
 // simulated payment, the order's QR code and its refund; and the order list's own actions.
 import jsQR from 'jsqr'
-import { expect, origin, pickSandboxMember, test, type Page } from './fixtures'
+import { expect, origin, signInAs, tapInSandboxSheet, test, type Page } from './fixtures'
 
 const READER = '王小明'
 const SUZHOU = 5202
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text })
-
-async function signInAs(page: Page, member: string) {
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await pickSandboxMember(page, new RegExp(member))
-  await expect(page).toHaveURL(/#\/pages\/index$/)
-}
 
 /** The sandbox's own view of member 2's orders, asked with a token of its own. */
 async function readerOrders(page: Page) {
@@ -128,12 +122,12 @@ test('a member picks a city, likes a ticket, pays for three, shows the QR code a
   await expect(pay).toHaveCount(1)
   await expect(pay.getByTestId('sandbox-pay-amount')).toHaveText(`¥${total}`)
   await expect(pay).toContainText('支付宝')
-  await pay.getByRole('button', { name: '取消' }).click()
+  await tapInSandboxSheet(page, '取消')
   await expect(toast(page, 'requestPayment:fail cancel')).toBeVisible()
   await expect(page).toHaveURL(/order\/confirm/)
 
   await confirm.getByRole('button', { name: '立即购买' }).click()
-  await pay.getByRole('button', { name: '确认支付' }).click()
+  await tapInSandboxSheet(page, '确认支付')
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/mine\/order\/index\?state=0$/)
 
