@@ -1,0 +1,354 @@
+// One gate over every registered page: opened by address and (closed pages) by a push from the
+// home, signed out and as two members; then under the sandbox's mixed faults; then with hostile
+// query values. A page added to the registry is crawled without an edit here.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import axe from 'axe-core'
+import { test, expect, type Page, type Response } from '@playwright/test'
+import { PAGES, type PageEntry } from '../src/app/pages'
+import { HOSTILE_VALUES, PWNED } from './crawl/hostile'
+import {
+  drawnPage,
+  installListeners,
+  screenFaults,
+  takeSeen,
+  visibleWaits,
+  WAIT_SELECTORS,
+} from './crawl/probe'
+import { SAMPLES, sampleQuery } from './crawl/samples'
+import { origin } from './fixtures'
+
+/** Loads per page under faults; `npm run crawl -- --loads 50` raises it. */
+const LOADS = Number(process.env.CRAWL_LOADS ?? 2)
+/** How long a wait may last before it counts as stuck. */
+const SETTLE_MS = 10_000
+const SIGN_IN = 'pages/login-wx'
+const HOME = 'pages/index'
+
+/** The guard's open pages, read from its source so that this list cannot drift from it. */
+const OPEN = new Set(
+  [...readFileSync('src/app/guard.ts', 'utf8').matchAll(/'\/(pages\/[^'?]+)'/g)].map((m) => m[1]),
+)
+const isOpen = (page: PageEntry) => OPEN.has(page.path)
+
+type State = 'signed out' | 'reader' | 'publisher'
+const MEMBER_IDS: Record<Exclude<State, 'signed out'>, number> = { reader: 2, publisher: 1 }
+
+const KINDS = [
+  'page errors',
+  'rejections',
+  'console errors',
+  'csp',
+  'foreign requests',
+  'contract',
+  'words',
+  'broken pictures',
+  'overflow',
+  'stuck waits',
+  'axe',
+  'not drawn',
+  'guard',
+  'scripts',
+] as const
+type Kind = (typeof KINDS)[number]
+
+const counts = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>
+const statesSeen = new Set<string>()
+let loads = 0
+
+// A failed test restarts the worker and with it this module, so the tallies of the run are kept
+// in a file that every test adds to and the last one reads.
+const TALLY = 'test-results/crawl-tally.json'
+interface Tally {
+  counts: Record<Kind, number>
+  states: string[]
+  loads: number
+  ms: number
+}
+
+function addToTally(ms: number) {
+  const tally: Tally = existsSync(TALLY)
+    ? (JSON.parse(readFileSync(TALLY, 'utf8')) as Tally)
+    : {
+        counts: Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>,
+        states: [],
+        loads: 0,
+        ms: 0,
+      }
+  for (const kind of KINDS) tally.counts[kind] += counts[kind]
+  tally.states = [...new Set([...tally.states, ...statesSeen])]
+  tally.loads += loads
+  tally.ms += ms
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync(TALLY, JSON.stringify(tally))
+  for (const kind of KINDS) counts[kind] = 0
+  statesSeen.clear()
+  loads = 0
+  return tally
+}
+
+/** One browser page under watch: every problem it raises is filed under the load now running. */
+class Watch {
+  label = ''
+  strict = true
+  findings: string[] = []
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (error) => this.file('page errors', error.message))
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      if (/Content Security Policy|Refused to/.test(message.text())) this.file('csp', message.text())
+      else if (this.strict) this.file('console errors', message.text())
+    })
+    page.on('request', (request) => this.checkHost(request.url()))
+    page.on('response', (response) => void this.checkContract(response))
+    page.on('dialog', (dialog) => {
+      this.file('scripts', `a ${dialog.type()} dialog: ${dialog.message()}`)
+      void dialog.dismiss()
+    })
+    page.context().on('page', (opened) => {
+      this.checkHost(opened.url())
+      void opened.close()
+    })
+    page.on('popup', (popup) => this.checkHost(popup.url()))
+  }
+
+  file(kind: Kind, detail: string) {
+    counts[kind]++
+    this.findings.push(`${kind} | ${this.label} | ${detail.slice(0, 300)}`)
+  }
+
+  checkHost(url: string) {
+    if (/^(data|blob|about):/.test(url)) return
+    if (!url.startsWith(origin() + '/')) this.file('foreign requests', url.slice(0, 200))
+  }
+
+  async checkContract(response: Response) {
+    if (!response.url().includes('/prod-api/')) return
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return
+    const body = (await response.json().catch(() => null)) as { code?: unknown; msg?: unknown } | null
+    if (body?.code === 400 && /参数/.test(String(body.msg)))
+      this.file('contract', `${response.url().replace(origin(), '')}: ${String(body.msg)}`)
+  }
+}
+
+/** A member's token straight from the sandbox (the simulated WeChat sign-in a tap would send). */
+async function tokenOf(page: Page, memberId: number): Promise<string> {
+  const reply = await page.request.post(`${origin()}/prod-api/api/login/login`, {
+    data: { openId: `u-wx-union-${memberId}`, referenceId: 0, articleId: '', type: '1', newOpenId: 'crawl' },
+  })
+  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token
+  if (!token) throw new Error(`no token for member ${memberId}`)
+  return token
+}
+
+/** Starts a state: the seed, the listeners, and the stored token for a member. */
+async function begin(page: Page, state: State): Promise<Watch> {
+  await page.request.post(`${origin()}/__sandbox/reset`)
+  statesSeen.add(state)
+  await page.addInitScript(installListeners)
+  if (state !== 'signed out') {
+    const token = await tokenOf(page, MEMBER_IDS[state])
+    await page.addInitScript((value) => localStorage.setItem('App-Token', JSON.stringify(value)), token)
+  }
+  return new Watch(page)
+}
+
+interface Checks {
+  words: boolean
+  axe: boolean
+  /** The page the load must end on (a closed page signed out ends on the sign-in). */
+  expect: string
+}
+
+/** Waits for the page on top to draw, then reads everything that must not be there. */
+async function inspect(watch: Watch, started: number, checks: Checks) {
+  const page = watch.page
+  const drawn = await page
+    .waitForFunction(drawnPage, null, { timeout: SETTLE_MS + 5_000, polling: 50 })
+    .then((handle) => handle.jsonValue())
+    .catch(() => null)
+  if (drawn === null) watch.file('not drawn', `top: ${await page.evaluate(() => location.hash)}`)
+  else if (drawn !== checks.expect) watch.file('guard', `ended on ${drawn}, not ${checks.expect}`)
+
+  // Waits until no wait shows (or the time is up), then reads what is left.
+  await page
+    .waitForFunction(`(${visibleWaits.toString()})(${JSON.stringify(WAIT_SELECTORS)}) === null`, null, {
+      timeout: Math.max(0, started + SETTLE_MS - Date.now()) + 1,
+      polling: 100,
+    })
+    .catch(() => undefined)
+  const waits = (await page.evaluate(visibleWaits, WAIT_SELECTORS)) ?? []
+  if (waits.length) watch.file('stuck waits', waits.join(', '))
+
+  await page
+    .waitForFunction(
+      () => [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+      null,
+      {
+        timeout: 3_000,
+      },
+    )
+    .catch(() => undefined)
+  for (const fault of await page.evaluate(screenFaults, checks.words)) {
+    const kind = fault.split(':')[0]
+    watch.file(kind === 'words' ? 'words' : kind === 'overflow' ? 'overflow' : 'broken pictures', fault)
+  }
+  if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
+  if (checks.axe) for (const violation of await runAxe(page)) watch.file('axe', violation)
+  for (const seen of await page.evaluate(takeSeen))
+    watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)
+}
+
+const axeSource = axe.source
+/**
+ * axe-core, evaluated through the driver: the app's CSP (script-src 'self') would refuse it as a
+ * script tag, and evaluation from the driver is outside the page's policy, so no bypass is needed.
+ */
+async function runAxe(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run
+    const result = await run(document, { resultTypes: ['violations'] })
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${v.nodes
+            .map((node) => node.target.join(' '))
+            .join(' ; ')
+            .slice(0, 240)}`,
+      )
+  })
+}
+
+/** Opens a page by address, as a fresh start of the app. */
+async function byAddress(
+  watch: Watch,
+  state: State,
+  path: string,
+  query: string,
+  checks: Omit<Checks, 'expect'>,
+) {
+  loads++
+  const entry = PAGES.find((page) => page.path === path)!
+  watch.label = `${state} · address · ${path}${query.slice(0, 60)}`
+  await watch.page.goto('about:blank')
+  const started = Date.now()
+  await watch.page.goto(`${origin()}/#/${path}${query}`)
+  const closedToVisitor = state === 'signed out' && !isOpen(entry)
+  await inspect(watch, started, { ...checks, expect: closedToVisitor ? SIGN_IN : path })
+}
+
+type Navigation = {
+  [name in 'navigateTo' | 'switchTab' | 'reLaunch']: (url: string) => Promise<unknown>
+}
+
+/** Opens a page as a tap on the home would: a push through the guard (a tab switch for tabs). */
+async function byPush(watch: Watch, state: State, entry: PageEntry, query: string) {
+  loads++
+  const page = watch.page
+  watch.label = `${state} · push · ${entry.path}${query.slice(0, 60)}`
+  await page.goto('about:blank')
+  await page.goto(`${origin()}/#/${HOME}`)
+  await page.waitForFunction(drawnPage, null, { timeout: SETTLE_MS }).catch(() => undefined)
+  const started = Date.now()
+  await page.evaluate(
+    ([how, url]) =>
+      (window as unknown as { __tessavoNavigation: Navigation }).__tessavoNavigation[how](url).catch(
+        () => undefined,
+      ),
+    [entry.tab ? 'switchTab' : 'navigateTo', `/${entry.path}${entry.tab ? '' : query}`] as const,
+  )
+  await page
+    .waitForFunction(
+      (path) => location.hash.startsWith(`#/${path}`),
+      state === 'signed out' ? SIGN_IN : entry.path,
+      {
+        timeout: SETTLE_MS,
+      },
+    )
+    .catch(() => undefined)
+  await inspect(watch, started, {
+    words: true,
+    axe: false,
+    expect: state === 'signed out' ? SIGN_IN : entry.path,
+  })
+}
+
+function summary(tally: Tally): string {
+  const parts = KINDS.map((kind) => `${kind} ${tally.counts[kind]}`).join(', ')
+  return `crawl: ${PAGES.length} pages, ${tally.states.length} states, ${tally.loads} loads in ${Math.round(tally.ms / 1000)} s; ${parts}`
+}
+
+/** Runs one part of the crawl and adds what it found to the run's tally. */
+async function part(run: () => Promise<Watch>) {
+  const started = Date.now()
+  let watch: Watch | undefined
+  try {
+    watch = await run()
+  } finally {
+    addToTally(Date.now() - started)
+  }
+  return watch
+}
+
+test.beforeAll(() => {
+  if (test.info().workerIndex === 0) rmSync(TALLY, { force: true })
+})
+
+for (const state of ['signed out', 'reader', 'publisher'] as const) {
+  test(`every page ${state}, by address and by a push from the home`, async ({ page }) => {
+    test.setTimeout(PAGES.length * 15_000)
+    const watch = await part(async () => {
+      const watch = await begin(page, state)
+      for (const entry of PAGES) {
+        const query = sampleQuery(entry.path)
+        await byAddress(watch, state, entry.path, query, { words: true, axe: true })
+        if (!isOpen(entry)) await byPush(watch, state, entry, query)
+      }
+      return watch
+    })
+    expect(watch.findings).toEqual([])
+  })
+}
+
+test(`every page under 20 % mixed faults, ${LOADS} loads each`, async ({ page }) => {
+  test.setTimeout(PAGES.length * LOADS * 25_000)
+  const watch = await part(async () => {
+    const watch = await begin(page, 'reader')
+    watch.strict = false
+    await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 0.2, delayMs: 1500 } })
+    try {
+      for (const entry of PAGES)
+        for (let load = 0; load < LOADS; load++)
+          await byAddress(watch, 'reader', entry.path, sampleQuery(entry.path), { words: false, axe: false })
+    } finally {
+      await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 0 } })
+    }
+    return watch
+  })
+  expect(watch.findings).toEqual([])
+})
+
+test('hostile values for every query a page reads', async ({ page }) => {
+  const rows = Object.entries(SAMPLES).filter(([path]) => PAGES.some((entry) => entry.path === path))
+  test.setTimeout(Math.max(60_000, rows.length * HOSTILE_VALUES.length * 4 * 15_000))
+  const watch = await part(async () => {
+    const watch = await begin(page, 'publisher')
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.includes('/prod-api/') && url.searchParams.get('userId') === '2')
+        watch.file('scripts', `a query value reached the backend as its own field: ${request.url()}`)
+    })
+    for (const [path, sample] of rows)
+      for (const key of Object.keys(sample))
+        for (const { value } of HOSTILE_VALUES) {
+          const query = sampleQuery(path, { ...sample, [key]: value })
+          await byAddress(watch, 'publisher', path, query, { words: false, axe: false })
+        }
+    return watch
+  })
+  // The last part: the run's one summary line.
+  console.log(summary(JSON.parse(readFileSync(TALLY, 'utf8')) as Tally))
+  expect(watch.findings).toEqual([])
+})
