@@ -36,7 +36,7 @@ function startLogin(provider: 'weixin' | 'apple') {
 // The sheet's component is loaded on first use, so its arrival is awaited rather than assumed.
 const sheetShown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
 
-const sheet = () => document.querySelector<HTMLElement>('.sandbox-sheet')
+const sheet = () => document.querySelector<HTMLElement>('.sandbox-sheet [role="dialog"]')
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.sandbox-sheet button')]
 const press = (text: string) =>
   buttons()
@@ -80,6 +80,14 @@ describe.each([
     press('拒绝')
     expect(await outcome).toEqual({ failure: { errMsg: 'login:fail auth deny' } })
     expect(sheet()).toBeNull()
+  })
+
+  it('takes the focus and refuses the same way on Escape', async () => {
+    const outcome = startLogin(provider)
+    await sheetShown()
+    await vi.waitFor(() => expect(document.activeElement).toBe(sheet()))
+    sheet()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(await outcome).toEqual({ failure: { errMsg: 'login:fail auth deny' } })
   })
 })
 
