@@ -148,7 +148,9 @@ async function begin(page: Page, state: State): Promise<Watch> {
   await page.addInitScript(installListeners)
   if (state !== 'signed out') {
     const token = await tokenOf(page, MEMBER_IDS[state])
-    await page.addInitScript((value) => localStorage.setItem('App-Token', JSON.stringify(value)), token)
+    await page.addInitScript((value) => {
+      if (location.protocol.startsWith('http')) localStorage.setItem('App-Token', JSON.stringify(value))
+    }, token)
   }
   return new Watch(page)
 }
@@ -163,10 +165,13 @@ interface Checks {
 /** Waits for the page on top to draw, then reads everything that must not be there. */
 async function inspect(watch: Watch, started: number, checks: Checks) {
   const page = watch.page
-  const drawn = await page
-    .waitForFunction(drawnPage, null, { timeout: SETTLE_MS + 5_000, polling: 50 })
-    .then((handle) => handle.jsonValue())
-    .catch(() => null)
+  await page
+    .waitForFunction(`(${drawnPage.toString()})() === ${JSON.stringify(checks.expect)}`, null, {
+      timeout: SETTLE_MS + 5_000,
+      polling: 50,
+    })
+    .catch(() => undefined)
+  const drawn = await page.evaluate(drawnPage)
   if (drawn === null) watch.file('not drawn', `top: ${await page.evaluate(() => location.hash)}`)
   else if (drawn !== checks.expect) watch.file('guard', `ended on ${drawn}, not ${checks.expect}`)
 
@@ -208,7 +213,11 @@ async function runAxe(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   return page.evaluate(async () => {
     const run = (window as unknown as { axe: typeof axe }).axe.run
-    const result = await run(document, { resultTypes: ['violations'] })
+    // Default rules, and the 24 px tap targets of WCAG 2.2 AA.
+    const result = await run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    })
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map(
@@ -219,6 +228,12 @@ async function runAxe(page: Page): Promise<string[]> {
             .slice(0, 240)}`,
       )
   })
+}
+
+/** Where opening a page ends: a closed page signed out on the sign-in, the sign-in signed in on the home. */
+function landing(state: State, entry: PageEntry): string {
+  if (state === 'signed out') return isOpen(entry) ? entry.path : SIGN_IN
+  return entry.path === SIGN_IN ? HOME : entry.path
 }
 
 /** Opens a page by address, as a fresh start of the app. */
@@ -235,8 +250,7 @@ async function byAddress(
   await watch.page.goto('about:blank')
   const started = Date.now()
   await watch.page.goto(`${origin()}/#/${path}${query}`)
-  const closedToVisitor = state === 'signed out' && !isOpen(entry)
-  await inspect(watch, started, { ...checks, expect: closedToVisitor ? SIGN_IN : path })
+  await inspect(watch, started, { ...checks, expect: landing(state, entry) })
 }
 
 type Navigation = {
@@ -259,20 +273,7 @@ async function byPush(watch: Watch, state: State, entry: PageEntry, query: strin
       ),
     [entry.tab ? 'switchTab' : 'navigateTo', `/${entry.path}${entry.tab ? '' : query}`] as const,
   )
-  await page
-    .waitForFunction(
-      (path) => location.hash.startsWith(`#/${path}`),
-      state === 'signed out' ? SIGN_IN : entry.path,
-      {
-        timeout: SETTLE_MS,
-      },
-    )
-    .catch(() => undefined)
-  await inspect(watch, started, {
-    words: true,
-    axe: false,
-    expect: state === 'signed out' ? SIGN_IN : entry.path,
-  })
+  await inspect(watch, started, { words: true, axe: false, expect: landing(state, entry) })
 }
 
 function summary(tally: Tally): string {

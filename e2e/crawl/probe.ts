@@ -2,6 +2,8 @@
 
 /** Events the page raises that Playwright does not report itself; installed before the app starts. */
 export function installListeners() {
+  // The blank page between loads has no storage or app to watch.
+  if (!location.protocol.startsWith('http')) return
   const seen: string[] = []
   Object.defineProperty(window, '__crawlSeen', { value: seen })
   document.addEventListener('securitypolicyviolation', (e) =>

@@ -7,8 +7,10 @@ import { getVerification, scanTheCode, type Verification } from '~/api/writeOff'
 import { onPageLoad } from '~/app/host'
 import { platform } from '~/platform'
 import { modal } from '~/plugins'
+import { queryCount, queryId } from '~/utils/query'
 
 const WHERE = 'pages/mine/write/detail'
+export const INVALID_LINK = '核销链接无效'
 
 /** The state of one write-off screen; call from its setup. */
 export function useWriteOff() {
@@ -35,8 +37,9 @@ export function useWriteOff() {
   }
 
   onPageLoad((query) => {
-    id.value = query.id ?? ''
-    giftTotal.value = query.giftTotal ?? ''
+    id.value = queryId(query.id) ?? ''
+    giftTotal.value = queryCount(query.giftTotal) ?? ''
+    if (!id.value) return void modal.showToast(INVALID_LINK)
     void loadRecords()
   })
 
