@@ -8,6 +8,8 @@ import { PAGES, type PageEntry } from '../src/app/pages'
 import { HOSTILE_VALUES, PWNED } from './crawl/hostile'
 import {
   drawnPage,
+  drawnPageIs,
+  noVisibleWaits,
   installListeners,
   screenFaults,
   takeSeen,
@@ -18,7 +20,7 @@ import { SAMPLES, sampleQuery } from './crawl/samples'
 import { origin } from './fixtures'
 
 /** Loads per page under faults; `npm run crawl -- --loads 50` raises it. */
-const LOADS = Number(process.env.CRAWL_LOADS ?? 2)
+const LOADS = Number(process.env.CRAWL_LOADS ?? 3)
 /** How long a wait may last before it counts as stuck. */
 const SETTLE_MS = 10_000
 const SIGN_IN = 'pages/login-wx'
@@ -90,12 +92,14 @@ function addToTally(ms: number) {
 class Watch {
   label = ''
   strict = true
+  /** Set while axe runs: its own message templates trip the page's policy on eval. */
+  quiet = false
   findings: string[] = []
 
   constructor(readonly page: Page) {
     page.on('pageerror', (error) => this.file('page errors', error.message))
     page.on('console', (message) => {
-      if (message.type() !== 'error') return
+      if (message.type() !== 'error' || this.quiet) return
       if (/Content Security Policy|Refused to/.test(message.text())) this.file('csp', message.text())
       else if (this.strict) this.file('console errors', message.text())
     })
@@ -166,7 +170,8 @@ interface Checks {
 async function inspect(watch: Watch, started: number, checks: Checks) {
   const page = watch.page
   await page
-    .waitForFunction(`(${drawnPage.toString()})() === ${JSON.stringify(checks.expect)}`, null, {
+    // Functions, not strings: a string predicate would be evaluated in the page, which its CSP refuses.
+    .waitForFunction(drawnPageIs, checks.expect, {
       timeout: SETTLE_MS + 5_000,
       polling: 50,
     })
@@ -177,7 +182,7 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
 
   // Waits until no wait shows (or the time is up), then reads what is left.
   await page
-    .waitForFunction(`(${visibleWaits.toString()})(${JSON.stringify(WAIT_SELECTORS)}) === null`, null, {
+    .waitForFunction(noVisibleWaits, WAIT_SELECTORS, {
       timeout: Math.max(0, started + SETTLE_MS - Date.now()) + 1,
       polling: 100,
     })
@@ -199,15 +204,25 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
     watch.file(kind === 'words' ? 'words' : kind === 'overflow' ? 'overflow' : 'broken pictures', fault)
   }
   if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
-  if (checks.axe) for (const violation of await runAxe(page)) watch.file('axe', violation)
   for (const seen of await page.evaluate(takeSeen))
     watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)
+  if (checks.axe) {
+    watch.quiet = true
+    try {
+      for (const violation of await runAxe(page)) watch.file('axe', violation)
+      await page.evaluate(takeSeen)
+    } finally {
+      watch.quiet = false
+    }
+  }
 }
 
 const axeSource = axe.source
 /**
  * axe-core, evaluated through the driver: the app's CSP (script-src 'self') would refuse it as a
- * script tag, and evaluation from the driver is outside the page's policy, so no bypass is needed.
+ * script tag, and evaluation from the driver is outside the page's policy, so the page keeps its
+ * policy (no bypass) and the crawl still sees every violation the app raises. Only the reports
+ * raised while axe itself runs (its message templates use eval) are set aside.
  */
 async function runAxe(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)

@@ -29,6 +29,20 @@ export function drawnPage(): string | null {
   return frame.dataset.page ?? null
 }
 
+/** Whether the given page is on top and drawn (the same reading as drawnPage, standing alone). */
+export function drawnPageIs(want: string): boolean {
+  const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((f) => f.checkVisibility())
+  if (!frame?.querySelector('[data-screen-ready="true"], .common-placeholder')) return false
+  return frame.dataset.page === want
+}
+
+/** Whether no wait is visible (the same reading as visibleWaits, standing alone). */
+export function noVisibleWaits(selectors: string): boolean {
+  return ![...document.querySelectorAll<HTMLElement>(selectors)].some(
+    (el) => el.checkVisibility() && el.getClientRects().length > 0,
+  )
+}
+
 /** The waits still visible (by selector and class), anywhere in the document; null when none. */
 export function visibleWaits(selectors: string): string[] | null {
   const waits = [...document.querySelectorAll<HTMLElement>(selectors)]
