@@ -2,9 +2,9 @@
 // home, signed out and as two members; then under the sandbox's mixed faults; then with hostile
 // query values. A page added to the registry is crawled without an edit here.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import axe from 'axe-core'
 import { test, expect, type Page, type Response } from '@playwright/test'
 import { PAGES, type PageEntry } from '../src/app/pages'
+import { runAxe } from './crawl/axe'
 import { HOSTILE_VALUES, PWNED } from './crawl/hostile'
 import {
   drawnPage,
@@ -94,6 +94,8 @@ class Watch {
   strict = true
   /** Set while axe runs: its own message templates trip the page's policy on eval. */
   quiet = false
+  /** The screens axe has read in this state. */
+  axed = new Set<string>()
   findings: string[] = []
 
   constructor(readonly page: Page) {
@@ -103,17 +105,17 @@ class Watch {
       if (/Content Security Policy|Refused to/.test(message.text())) this.file('csp', message.text())
       else if (this.strict) this.file('console errors', message.text())
     })
-    page.on('request', (request) => this.checkHost(request.url()))
+    // Context-wide: a window the app opens is watched as well as the app's own page.
+    page.context().on('request', (request) => this.checkHost(request.url()))
     page.on('response', (response) => void this.checkContract(response))
     page.on('dialog', (dialog) => {
       this.file('scripts', `a ${dialog.type()} dialog: ${dialog.message()}`)
       void dialog.dismiss()
     })
     page.context().on('page', (opened) => {
-      this.checkHost(opened.url())
-      void opened.close()
+      this.file('foreign requests', `a window opened: ${opened.url()}`)
+      void opened.waitForLoadState().finally(() => opened.close())
     })
-    page.on('popup', (popup) => this.checkHost(popup.url()))
   }
 
   file(kind: Kind, detail: string) {
@@ -206,7 +208,12 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
   if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
   for (const seen of await page.evaluate(takeSeen))
     watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)
-  if (checks.axe) {
+  // axe is the slow check: once per screen and state (every placeholder is one screen, and every
+  // closed page signed out is the sign-in screen).
+  const placeholder = (await page.locator('.page-frame:visible .common-placeholder').count()) > 0
+  const screen = placeholder ? 'placeholder' : drawn
+  if (checks.axe && screen !== null && !watch.axed.has(screen)) {
+    watch.axed.add(screen)
     watch.quiet = true
     try {
       for (const violation of await runAxe(page)) watch.file('axe', violation)
@@ -215,34 +222,6 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
       watch.quiet = false
     }
   }
-}
-
-const axeSource = axe.source
-/**
- * axe-core, evaluated through the driver: the app's CSP (script-src 'self') would refuse it as a
- * script tag, and evaluation from the driver is outside the page's policy, so the page keeps its
- * policy (no bypass) and the crawl still sees every violation the app raises. Only the reports
- * raised while axe itself runs (its message templates use eval) are set aside.
- */
-async function runAxe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    const run = (window as unknown as { axe: typeof axe }).axe.run
-    // Default rules, and the 24 px tap targets of WCAG 2.2 AA.
-    const result = await run(document, {
-      resultTypes: ['violations'],
-      rules: { 'target-size': { enabled: true } },
-    })
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id}: ${v.nodes
-            .map((node) => node.target.join(' '))
-            .join(' ; ')
-            .slice(0, 240)}`,
-      )
-  })
 }
 
 /** Where opening a page ends: a closed page signed out on the sign-in, the sign-in signed in on the home. */
