@@ -1,7 +1,7 @@
 // One gate over every registered page: opened by address and (closed pages) by a push from the
 // home, signed out and as two members; then under the sandbox's mixed faults; then with hostile
 // query values. A page added to the registry is crawled without an edit here.
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { test, expect, type Page, type Response } from '@playwright/test'
 import { PAGES, type PageEntry } from '../src/app/pages'
 import { runAxe } from './crawl/axe'
@@ -61,6 +61,8 @@ let loads = 0
 // in a file that every test adds to and the last one reads.
 const TALLY = 'test-results/crawl-tally.json'
 interface Tally {
+  /** The run's server: every run serves on a fresh port, so a tally of an earlier run is left behind. */
+  origin: string
   counts: Record<Kind, number>
   states: string[]
   loads: number
@@ -68,14 +70,17 @@ interface Tally {
 }
 
 function addToTally(ms: number) {
-  const tally: Tally = existsSync(TALLY)
-    ? (JSON.parse(readFileSync(TALLY, 'utf8')) as Tally)
-    : {
-        counts: Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>,
-        states: [],
-        loads: 0,
-        ms: 0,
-      }
+  const kept = existsSync(TALLY) ? (JSON.parse(readFileSync(TALLY, 'utf8')) as Tally) : undefined
+  const tally: Tally =
+    kept?.origin === origin()
+      ? kept
+      : {
+          origin: origin(),
+          counts: Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>,
+          states: [],
+          loads: 0,
+          ms: 0,
+        }
   for (const kind of KINDS) tally.counts[kind] += counts[kind]
   tally.states = [...new Set([...tally.states, ...statesSeen])]
   tally.loads += loads
@@ -224,6 +229,19 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
   }
 }
 
+/**
+ * The splash is up for its first 2.5 s by design, so it is read once per state, not waited out on
+ * every load: it must be gone within the settle time.
+ */
+async function splashLeaves(watch: Watch) {
+  const gone = await watch.page
+    .locator('#splash')
+    .waitFor({ state: 'hidden', timeout: SETTLE_MS })
+    .then(() => true)
+    .catch(() => false)
+  if (!gone) watch.file('stuck waits', 'the splash is still up')
+}
+
 /** Where opening a page ends: a closed page signed out on the sign-in, the sign-in signed in on the home. */
 function landing(state: State, entry: PageEntry): string {
   if (state === 'signed out') return isOpen(entry) ? entry.path : SIGN_IN
@@ -287,18 +305,15 @@ async function part(run: () => Promise<Watch>) {
   return watch
 }
 
-test.beforeAll(() => {
-  if (test.info().workerIndex === 0) rmSync(TALLY, { force: true })
-})
-
 for (const state of ['signed out', 'reader', 'publisher'] as const) {
   test(`every page ${state}, by address and by a push from the home`, async ({ page }) => {
     test.setTimeout(PAGES.length * 15_000)
     const watch = await part(async () => {
       const watch = await begin(page, state)
-      for (const entry of PAGES) {
+      for (const [index, entry] of PAGES.entries()) {
         const query = sampleQuery(entry.path)
         await byAddress(watch, state, entry.path, query, { words: true, axe: true })
+        if (index === 0) await splashLeaves(watch)
         if (!isOpen(entry)) await byPush(watch, state, entry, query)
       }
       return watch

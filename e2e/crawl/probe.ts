@@ -20,7 +20,7 @@ export function takeSeen(): string[] {
 
 /** The selectors of waits: masks, spinners, skeletons, busy regions. */
 export const WAIT_SELECTORS =
-  '#splash, .feedback-mask, .feedback-toast__icon--loading, .van-loading, .van-overlay, .van-toast--loading, .common-skeleton, [aria-busy="true"]'
+  '.feedback-mask, .feedback-toast__icon--loading, .van-loading, .van-overlay, .van-toast--loading, .common-skeleton, [aria-busy="true"]'
 
 /** The path of the page on top, when its frame shows and its screen has drawn (its ready mark, or a placeholder). */
 export function drawnPage(): string | null {
