@@ -9,10 +9,12 @@ import { useLoad } from '~/composables/useLoad'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { modal } from '~/plugins'
+import { queryCount, queryId } from '~/utils/query'
 import { MalformedReplyError, requireList, requireRecord } from '~/utils/reply'
 
 const WHERE = 'pages/mine/write/detail'
 const NOT_WRITTEN = '核销失败，请重试'
+export const INVALID_LINK = '核销链接无效'
 
 interface Records {
   list: readonly Verification[]
@@ -35,8 +37,9 @@ export function useWriteOff() {
   )
 
   onPageLoad((query) => {
-    id.value = query.id ?? ''
-    giftTotal.value = query.giftTotal ?? ''
+    id.value = queryId(query.id) ?? ''
+    giftTotal.value = queryCount(query.giftTotal) ?? ''
+    if (!id.value) return void modal.showToast(INVALID_LINK)
     void records.run()
   })
 

@@ -32,6 +32,16 @@ describe('activity detail: loading', () => {
     expect(page.bar.backgroundColor).toBe('#97201E')
   })
 
+  it.each(['', '?id=', '?id=-1', '?id=NaN', '?id=12%26userId%3D2', '?id=javascript%3Aalert(1)'])(
+    'says the link is broken for %j, drawn, without asking the backend',
+    async (query) => {
+      const { wrapper, t } = await openActivityDetail({ query })
+      expect(wrapper.get('[role="alert"]').text()).toBe('活动链接无效')
+      expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBe('true')
+      expect(t.requests).toEqual([])
+    },
+  )
+
   it('marks the held cards with their counts', async () => {
     const { wrapper } = await openActivityDetail()
     const cards = wrapper.findAll('.lottery-card-grid__card')

@@ -60,11 +60,13 @@ export interface OpenOptions {
   routes?: Record<string, Route>
   /** Adjusts the platform double before the screen opens. */
   prepare?: (t: TestPlatform) => void
+  /** The query the screen opens with; "?id=12" when none is given. */
+  query?: string
 }
 
 const ok = (data?: unknown) => reply({ code: 200, msg: '操作成功', data })
 
-/** Opens the screen at "?id=12" and waits until its first answers are drawn. */
+/** Opens the screen (at "?id=12" unless told) and waits until its first answers are drawn. */
 export async function openActivityDetail(options: OpenOptions = {}) {
   const { signedIn = true, fukaSwitch = false } = options
   let activity = options.activity ?? sampleActivity()
@@ -88,9 +90,13 @@ export async function openActivityDetail(options: OpenOptions = {}) {
     return routes[path]?.(req) ?? reply({ code: 404, msg: 'no such call in the fixture' })
   }
 
-  const mounted = mountPage(ActivityDetailScreen, '/pages/activity-detail/index?id=12', {
-    global: { plugins: [pinia] },
-  })
+  const mounted = mountPage(
+    ActivityDetailScreen,
+    `/pages/activity-detail/index${options.query ?? '?id=12'}`,
+    {
+      global: { plugins: [pinia] },
+    },
+  )
   await mounted.open()
   await flushPromises()
 

@@ -38,7 +38,7 @@ function startLogin(provider: 'weixin' | 'apple') {
 // The sheet's component is loaded on first use, so its arrival is awaited rather than assumed.
 const sheetShown = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
 
-const sheet = () => document.querySelector<HTMLElement>('.sandbox-sheet')
+const sheet = () => document.querySelector<HTMLElement>('.sandbox-sheet [role="dialog"]')
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.sandbox-sheet button')]
 /** A tap once the sheet has settled. */
 const press = (text: string) => {
@@ -85,6 +85,15 @@ describe.each([
     press('拒绝')
     expect(await outcome).toEqual({ failure: { errMsg: 'login:fail auth deny' } })
     expect(sheet()).toBeNull()
+  })
+
+  it('takes the focus and refuses the same way on Escape', async () => {
+    const outcome = startLogin(provider)
+    await sheetShown()
+    await vi.waitFor(() => expect(document.activeElement).toBe(sheet()))
+    vi.setSystemTime(Date.now() + SETTLE_MS)
+    sheet()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(await outcome).toEqual({ failure: { errMsg: 'login:fail auth deny' } })
   })
 })
 

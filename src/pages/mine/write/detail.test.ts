@@ -39,8 +39,8 @@ beforeEach(() => {
   setActivePinia(pinia)
 })
 
-async function openScreen() {
-  const screen = mountPage(WriteDetail, '/pages/mine/write/detail?id=7&giftTotal=25', {
+async function openScreen(query = '?id=7&giftTotal=25') {
+  const screen = mountPage(WriteDetail, `/pages/mine/write/detail${query}`, {
     global: { plugins: [pinia] },
   })
   await screen.open()
@@ -177,5 +177,22 @@ describe('write-off screen', () => {
     await flushPromises()
     expect((wrapper.get('input').element as HTMLInputElement).value).toBe('TS')
     expect(t.shown).toEqual([])
+  })
+})
+
+describe('a forged address', () => {
+  it.each(['?giftTotal=25', '?id=NaN&giftTotal=25', '?id=7%26userId%3D2&giftTotal=25', '?id=-7'])(
+    'says the link is broken for %j without asking the backend',
+    async (query) => {
+      await openScreen(query)
+      expect(toasts()).toEqual([expect.objectContaining({ title: '核销链接无效' })])
+      expect(calls('getVerification')).toEqual([])
+    },
+  )
+
+  it('shows a total that is no count as nothing rather than the text', async () => {
+    const wrapper = await openScreen(`?id=7&giftTotal=${'测'.repeat(500)}`)
+    expect(heading(wrapper)).not.toContain('测')
+    expect(calls('getVerification')).toHaveLength(1)
   })
 })

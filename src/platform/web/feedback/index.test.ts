@@ -105,6 +105,19 @@ describe('modal', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 
+  it.each([
+    ['with a cancel button, as cancel', true, { confirm: false, cancel: true }],
+    ['without one, as its only button', false, { confirm: true, cancel: false }],
+  ])('takes the focus and answers Escape %s', async (_, showCancel, answer) => {
+    const asked = feedback.showModal({ content: '登录状态已过期', showCancel })
+    await nextTick()
+    await nextTick()
+    const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!
+    expect(document.activeElement).toBe(dialog)
+    dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await expect(asked).resolves.toEqual(answer)
+  })
+
   it('renders backend text as text, never as markup', async () => {
     void feedback.showModal({ content: '<img src=x onerror=alert(1)>' })
     await nextTick()

@@ -1,0 +1,364 @@
+// One gate over every registered page: opened by address and (closed pages) by a push from the
+// home, signed out and as two members; then under the sandbox's mixed faults; then with hostile
+// query values. A page added to the registry is crawled without an edit here.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { test, expect, type Page, type Response } from '@playwright/test'
+import { PAGES, type PageEntry } from '../src/app/pages'
+import { runAxe } from './crawl/axe'
+import { HOSTILE_VALUES, PWNED } from './crawl/hostile'
+import {
+  drawnPage,
+  drawnPageIs,
+  noVisibleWaits,
+  installListeners,
+  screenFaults,
+  takeSeen,
+  visibleWaits,
+  WAIT_SELECTORS,
+} from './crawl/probe'
+import { SAMPLES, sampleQuery } from './crawl/samples'
+import { origin } from './fixtures'
+
+/** Loads per page under faults; `npm run crawl -- --loads 50` raises it. */
+const LOADS = Number(process.env.CRAWL_LOADS ?? 3)
+/** How long a wait may last before it counts as stuck. */
+const SETTLE_MS = 10_000
+const SIGN_IN = 'pages/login-wx'
+const HOME = 'pages/index'
+
+/** The guard's open pages, read from its source so that this list cannot drift from it. */
+const OPEN = new Set(
+  [...readFileSync('src/app/guard.ts', 'utf8').matchAll(/'\/(pages\/[^'?]+)'/g)].map((m) => m[1]),
+)
+const isOpen = (page: PageEntry) => OPEN.has(page.path)
+
+type State = 'signed out' | 'reader' | 'publisher'
+const MEMBER_IDS: Record<Exclude<State, 'signed out'>, number> = { reader: 2, publisher: 1 }
+
+const KINDS = [
+  'page errors',
+  'rejections',
+  'console errors',
+  'csp',
+  'foreign requests',
+  'contract',
+  'words',
+  'broken pictures',
+  'overflow',
+  'stuck waits',
+  'axe',
+  'not drawn',
+  'guard',
+  'scripts',
+] as const
+type Kind = (typeof KINDS)[number]
+
+const counts = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>
+const statesSeen = new Set<string>()
+let loads = 0
+
+// A failed test restarts the worker and with it this module, so the tallies of the run are kept
+// in a file that every test adds to and the last one reads.
+const TALLY = 'test-results/crawl-tally.json'
+interface Tally {
+  /** The run's server: every run serves on a fresh port, so a tally of an earlier run is left behind. */
+  origin: string
+  counts: Record<Kind, number>
+  states: string[]
+  loads: number
+  ms: number
+}
+
+function addToTally(ms: number) {
+  const kept = existsSync(TALLY) ? (JSON.parse(readFileSync(TALLY, 'utf8')) as Tally) : undefined
+  const tally: Tally =
+    kept?.origin === origin()
+      ? kept
+      : {
+          origin: origin(),
+          counts: Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>,
+          states: [],
+          loads: 0,
+          ms: 0,
+        }
+  for (const kind of KINDS) tally.counts[kind] += counts[kind]
+  tally.states = [...new Set([...tally.states, ...statesSeen])]
+  tally.loads += loads
+  tally.ms += ms
+  mkdirSync('test-results', { recursive: true })
+  writeFileSync(TALLY, JSON.stringify(tally))
+  for (const kind of KINDS) counts[kind] = 0
+  statesSeen.clear()
+  loads = 0
+  return tally
+}
+
+/** One browser page under watch: every problem it raises is filed under the load now running. */
+class Watch {
+  label = ''
+  strict = true
+  /** Set while axe runs: its own message templates trip the page's policy on eval. */
+  quiet = false
+  /** The screens axe has read in this state. */
+  axed = new Set<string>()
+  findings: string[] = []
+
+  constructor(readonly page: Page) {
+    page.on('pageerror', (error) => this.file('page errors', error.message))
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || this.quiet) return
+      if (/Content Security Policy|Refused to/.test(message.text())) this.file('csp', message.text())
+      else if (this.strict) this.file('console errors', message.text())
+    })
+    // Context-wide: a window the app opens is watched as well as the app's own page.
+    page.context().on('request', (request) => this.checkHost(request.url()))
+    page.on('response', (response) => void this.checkContract(response))
+    page.on('dialog', (dialog) => {
+      this.file('scripts', `a ${dialog.type()} dialog: ${dialog.message()}`)
+      void dialog.dismiss()
+    })
+    page.context().on('page', (opened) => {
+      this.file('foreign requests', `a window opened: ${opened.url()}`)
+      void opened.waitForLoadState().finally(() => opened.close())
+    })
+  }
+
+  file(kind: Kind, detail: string) {
+    counts[kind]++
+    this.findings.push(`${kind} | ${this.label} | ${detail.slice(0, 300)}`)
+  }
+
+  checkHost(url: string) {
+    if (/^(data|blob|about):/.test(url)) return
+    if (!url.startsWith(origin() + '/')) this.file('foreign requests', url.slice(0, 200))
+  }
+
+  async checkContract(response: Response) {
+    if (!response.url().includes('/prod-api/')) return
+    if (!(response.headers()['content-type'] ?? '').includes('json')) return
+    const body = (await response.json().catch(() => null)) as { code?: unknown; msg?: unknown } | null
+    if (body?.code === 400 && /参数/.test(String(body.msg)))
+      this.file('contract', `${response.url().replace(origin(), '')}: ${String(body.msg)}`)
+  }
+}
+
+/** A member's token straight from the sandbox (the simulated WeChat sign-in a tap would send). */
+async function tokenOf(page: Page, memberId: number): Promise<string> {
+  const reply = await page.request.post(`${origin()}/prod-api/api/login/login`, {
+    data: { openId: `u-wx-union-${memberId}`, referenceId: 0, articleId: '', type: '1', newOpenId: 'crawl' },
+  })
+  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token
+  if (!token) throw new Error(`no token for member ${memberId}`)
+  return token
+}
+
+/** Starts a state: the seed, the listeners, and the stored token for a member. */
+async function begin(page: Page, state: State): Promise<Watch> {
+  await page.request.post(`${origin()}/__sandbox/reset`)
+  statesSeen.add(state)
+  await page.addInitScript(installListeners)
+  if (state !== 'signed out') {
+    const token = await tokenOf(page, MEMBER_IDS[state])
+    await page.addInitScript((value) => {
+      if (location.protocol.startsWith('http')) localStorage.setItem('App-Token', JSON.stringify(value))
+    }, token)
+  }
+  return new Watch(page)
+}
+
+interface Checks {
+  words: boolean
+  axe: boolean
+  /** The page the load must end on (a closed page signed out ends on the sign-in). */
+  expect: string
+}
+
+/** Waits for the page on top to draw, then reads everything that must not be there. */
+async function inspect(watch: Watch, started: number, checks: Checks) {
+  const page = watch.page
+  await page
+    // Functions, not strings: a string predicate would be evaluated in the page, which its CSP refuses.
+    .waitForFunction(drawnPageIs, checks.expect, {
+      timeout: SETTLE_MS + 5_000,
+      polling: 50,
+    })
+    .catch(() => undefined)
+  const drawn = await page.evaluate(drawnPage)
+  if (drawn === null) watch.file('not drawn', `top: ${await page.evaluate(() => location.hash)}`)
+  else if (drawn !== checks.expect) watch.file('guard', `ended on ${drawn}, not ${checks.expect}`)
+
+  // Waits until no wait shows (or the time is up), then reads what is left.
+  await page
+    .waitForFunction(noVisibleWaits, WAIT_SELECTORS, {
+      timeout: Math.max(0, started + SETTLE_MS - Date.now()) + 1,
+      polling: 100,
+    })
+    .catch(() => undefined)
+  const waits = (await page.evaluate(visibleWaits, WAIT_SELECTORS)) ?? []
+  if (waits.length) watch.file('stuck waits', waits.join(', '))
+
+  await page
+    .waitForFunction(
+      () => [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+      null,
+      {
+        timeout: 3_000,
+      },
+    )
+    .catch(() => undefined)
+  for (const fault of await page.evaluate(screenFaults, checks.words)) {
+    const kind = fault.split(':')[0]
+    watch.file(kind === 'words' ? 'words' : kind === 'overflow' ? 'overflow' : 'broken pictures', fault)
+  }
+  if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
+  for (const seen of await page.evaluate(takeSeen))
+    watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)
+  // axe is the slow check: once per screen and state (every placeholder is one screen, and every
+  // closed page signed out is the sign-in screen).
+  const placeholder = (await page.locator('.page-frame:visible .common-placeholder').count()) > 0
+  const screen = placeholder ? 'placeholder' : drawn
+  if (checks.axe && screen !== null && !watch.axed.has(screen)) {
+    watch.axed.add(screen)
+    watch.quiet = true
+    try {
+      for (const violation of await runAxe(page)) watch.file('axe', violation)
+      await page.evaluate(takeSeen)
+    } finally {
+      watch.quiet = false
+    }
+  }
+}
+
+/**
+ * The splash is up for its first 2.5 s by design, so it is read once per state, not waited out on
+ * every load: it must be gone within the settle time.
+ */
+async function splashLeaves(watch: Watch) {
+  const gone = await watch.page
+    .locator('#splash')
+    .waitFor({ state: 'hidden', timeout: SETTLE_MS })
+    .then(() => true)
+    .catch(() => false)
+  if (!gone) watch.file('stuck waits', 'the splash is still up')
+}
+
+/** Where opening a page ends: a closed page signed out on the sign-in, the sign-in signed in on the home. */
+function landing(state: State, entry: PageEntry): string {
+  if (state === 'signed out') return isOpen(entry) ? entry.path : SIGN_IN
+  return entry.path === SIGN_IN ? HOME : entry.path
+}
+
+/** Opens a page by address, as a fresh start of the app. */
+async function byAddress(
+  watch: Watch,
+  state: State,
+  path: string,
+  query: string,
+  checks: Omit<Checks, 'expect'>,
+) {
+  loads++
+  const entry = PAGES.find((page) => page.path === path)!
+  watch.label = `${state} · address · ${path}${query.slice(0, 60)}`
+  await watch.page.goto('about:blank')
+  const started = Date.now()
+  await watch.page.goto(`${origin()}/#/${path}${query}`)
+  await inspect(watch, started, { ...checks, expect: landing(state, entry) })
+}
+
+type Navigation = {
+  [name in 'navigateTo' | 'switchTab' | 'reLaunch']: (url: string) => Promise<unknown>
+}
+
+/** Opens a page as a tap on the home would: a push through the guard (a tab switch for tabs). */
+async function byPush(watch: Watch, state: State, entry: PageEntry, query: string) {
+  loads++
+  const page = watch.page
+  watch.label = `${state} · push · ${entry.path}${query.slice(0, 60)}`
+  await page.goto('about:blank')
+  await page.goto(`${origin()}/#/${HOME}`)
+  await page.waitForFunction(drawnPage, null, { timeout: SETTLE_MS }).catch(() => undefined)
+  const started = Date.now()
+  await page.evaluate(
+    ([how, url]) =>
+      (window as unknown as { __tessavoNavigation: Navigation }).__tessavoNavigation[how](url).catch(
+        () => undefined,
+      ),
+    [entry.tab ? 'switchTab' : 'navigateTo', `/${entry.path}${entry.tab ? '' : query}`] as const,
+  )
+  await inspect(watch, started, { words: true, axe: false, expect: landing(state, entry) })
+}
+
+function summary(tally: Tally): string {
+  const parts = KINDS.map((kind) => `${kind} ${tally.counts[kind]}`).join(', ')
+  return `crawl: ${PAGES.length} pages, ${tally.states.length} states, ${tally.loads} loads in ${Math.round(tally.ms / 1000)} s; ${parts}`
+}
+
+/** Runs one part of the crawl and adds what it found to the run's tally. */
+async function part(run: () => Promise<Watch>) {
+  const started = Date.now()
+  let watch: Watch | undefined
+  try {
+    watch = await run()
+  } finally {
+    addToTally(Date.now() - started)
+  }
+  return watch
+}
+
+for (const state of ['signed out', 'reader', 'publisher'] as const) {
+  test(`every page ${state}, by address and by a push from the home`, async ({ page }) => {
+    test.setTimeout(PAGES.length * 15_000)
+    const watch = await part(async () => {
+      const watch = await begin(page, state)
+      for (const [index, entry] of PAGES.entries()) {
+        const query = sampleQuery(entry.path)
+        await byAddress(watch, state, entry.path, query, { words: true, axe: true })
+        if (index === 0) await splashLeaves(watch)
+        if (!isOpen(entry)) await byPush(watch, state, entry, query)
+      }
+      return watch
+    })
+    expect(watch.findings).toEqual([])
+  })
+}
+
+test(`every page under 20 % mixed faults, ${LOADS} loads each`, async ({ page }) => {
+  test.setTimeout(PAGES.length * LOADS * 25_000)
+  const watch = await part(async () => {
+    const watch = await begin(page, 'reader')
+    watch.strict = false
+    await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 0.2, delayMs: 1500 } })
+    try {
+      for (const entry of PAGES)
+        for (let load = 0; load < LOADS; load++)
+          await byAddress(watch, 'reader', entry.path, sampleQuery(entry.path), { words: false, axe: false })
+    } finally {
+      await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 0 } })
+    }
+    return watch
+  })
+  expect(watch.findings).toEqual([])
+})
+
+test('hostile values for every query a page reads', async ({ page }) => {
+  const rows = Object.entries(SAMPLES).filter(([path]) => PAGES.some((entry) => entry.path === path))
+  test.setTimeout(Math.max(60_000, rows.length * HOSTILE_VALUES.length * 4 * 15_000))
+  const watch = await part(async () => {
+    const watch = await begin(page, 'publisher')
+    page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.includes('/prod-api/') && url.searchParams.get('userId') === '2')
+        watch.file('scripts', `a query value reached the backend as its own field: ${request.url()}`)
+    })
+    for (const [path, sample] of rows)
+      for (const key of Object.keys(sample))
+        for (const { value } of HOSTILE_VALUES) {
+          const query = sampleQuery(path, { ...sample, [key]: value })
+          await byAddress(watch, 'publisher', path, query, { words: false, axe: false })
+        }
+    return watch
+  })
+  // The last part: the run's one summary line.
+  console.log(summary(JSON.parse(readFileSync(TALLY, 'utf8')) as Tally))
+  expect(watch.findings).toEqual([])
+})
