@@ -243,9 +243,12 @@ describe('prices', () => {
     [100, 5.3, 1, 53],
     [0.1, 5, 1, 0.05],
     [0.01, 5, 1, 0.01],
-  ])('%f at %f 折 × %i costs %f, rounded half up in cents', (marketPrice, discountedPrice, quantity, price) => {
-    expect(orderPrice({ marketPrice, discountedPrice }, quantity)).toBe(price)
-  })
+  ])(
+    '%f at %f 折 × %i costs %f, rounded half up in cents',
+    (marketPrice, discountedPrice, quantity, price) => {
+      expect(orderPrice({ marketPrice, discountedPrice }, quantity)).toBe(price)
+    },
+  )
 
   it('charges the order the unit price times the count', async () => {
     const reply = await post(PAY_PATHS[2], { ...confirmation(2, 1), quantity: 3 })

@@ -136,7 +136,10 @@ export function unitPrice(ticket: Pick<Ticket, 'marketPrice' | 'discountedPrice'
 }
 
 /** The price of an order of `quantity` tickets in yuan, summed in cents. */
-export function orderPrice(ticket: Pick<Ticket, 'marketPrice' | 'discountedPrice'>, quantity: number): number {
+export function orderPrice(
+  ticket: Pick<Ticket, 'marketPrice' | 'discountedPrice'>,
+  quantity: number,
+): number {
   return (unitCents(ticket) * quantity) / 100
 }
 

@@ -20,7 +20,12 @@ describe('the catalogue rewrite', () => {
 
   it('shows nothing unreadable for a ticket without numbers', () => {
     const entry = rewriteTicket({ id: 1 })
-    expect(entry).toMatchObject({ progress: '99', marketPrice: '0.00', price: '0.00', discountedPrice: '0.0' })
+    expect(entry).toMatchObject({
+      progress: '99',
+      marketPrice: '0.00',
+      price: '0.00',
+      discountedPrice: '0.0',
+    })
     expect(JSON.stringify(entry)).not.toMatch(/NaN|undefined|null/)
   })
 })
