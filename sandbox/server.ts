@@ -3,7 +3,7 @@ import { cors } from 'hono/cors'
 import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { seedDb } from './core/db'
-import { faults, parseFaultKinds } from './core/faults'
+import { armOneShot, faults, parseFaultKinds } from './core/faults'
 import type { Sandbox, SandboxEnv } from './core/env'
 import { registerFamilies } from './routes'
 
@@ -33,6 +33,7 @@ export function createSandbox(options: SandboxOptions = {}) {
     reset() {
       sb.db = seedDb(seedNow)
       sb.controls.faults.rate = 0
+      sb.controls.faults.once = []
     },
   }
 
@@ -63,6 +64,11 @@ export function createSandbox(options: SandboxOptions = {}) {
   controls.post('/faults', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { rate?: number; kinds?: string; delayMs?: number }
     const f = sb.controls.faults
+    const oneShot = body as { path?: unknown; times?: unknown; kind?: unknown }
+    if (typeof oneShot.path === 'string' && oneShot.path.startsWith('/')) {
+      armOneShot(f, { ...oneShot, path: oneShot.path })
+      return c.json({ code: 200, msg: '单次故障已设置', data: f })
+    }
     f.rate = Math.min(1, Math.max(0, Number(body.rate ?? 0) || 0))
     f.kinds = parseFaultKinds(body.kinds)
     if (body.delayMs !== undefined) f.delayMs = Number(body.delayMs) || f.delayMs

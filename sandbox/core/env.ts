@@ -15,6 +15,8 @@ export interface FaultSettings {
   kinds: FaultKind[]
   /** Delay of the 'slow' fault. */
   delayMs: number
+  /** One-shot faults: the next `times` calls to a path get `kind`, whatever the rate. */
+  once?: { path: string; times: number; kind: FaultKind }[]
 }
 
 /** The live sandbox: its state, which `reset` rebuilds from the seed, and its controls. */

@@ -1,5 +1,5 @@
 import { createMiddleware } from 'hono/factory'
-import type { FaultKind, SandboxEnv } from './env'
+import type { FaultKind, FaultSettings, SandboxEnv } from './env'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -9,8 +9,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  */
 export const faults = createMiddleware<SandboxEnv>(async (c, next) => {
   const { rate, kinds, delayMs } = c.var.sb.controls.faults
-  if (rate <= 0 || kinds.length === 0 || Math.random() >= rate) return next()
-  const kind: FaultKind = kinds[Math.floor(Math.random() * kinds.length)]
+  const shot = takeOneShot(c.var.sb.controls.faults, c.req.path, c.var.sb.contextPath)
+  if (!shot && (rate <= 0 || kinds.length === 0 || Math.random() >= rate)) return next()
+  const kind: FaultKind = shot ?? kinds[Math.floor(Math.random() * kinds.length)]
   switch (kind) {
     case 'slow':
       await sleep(delayMs)
@@ -31,6 +32,27 @@ export const faults = createMiddleware<SandboxEnv>(async (c, next) => {
     }
   }
 })
+
+/**
+ * A one-shot fault armed for this path (with or without the context path): it is used up here.
+ * Returns its kind, or undefined when none is armed.
+ */
+function takeOneShot(settings: FaultSettings, path: string, contextPath: string): FaultKind | undefined {
+  const shot = settings.once?.find((f) => f.times > 0 && (f.path === path || contextPath + f.path === path))
+  if (!shot) return undefined
+  shot.times--
+  return shot.kind
+}
+
+/** Arms a one-shot fault from a control body `{ path, times?, kind? }` (1 time, `error500` by default). */
+export function armOneShot(settings: FaultSettings, body: { path: string; times?: unknown; kind?: unknown }) {
+  const [kind = 'error500'] = parseFaultKinds(typeof body.kind === 'string' ? body.kind : 'error500')
+  const times = Math.max(1, Math.floor(Number(body.times ?? 1)) || 1)
+  settings.once = [
+    ...(settings.once ?? []).filter((f) => f.path !== body.path),
+    { path: body.path, times, kind },
+  ]
+}
 
 export function parseFaultKinds(text: string | undefined): FaultKind[] {
   const all: FaultKind[] = ['slow', 'error500', 'oddCode', 'notJson', 'drop']
