@@ -98,8 +98,15 @@ export function readComposition(value: unknown): Composition | undefined {
 
 const LOG_PLACE = 'pages/release'
 
-/** The stored composition, or undefined when none is stored or the store cannot be read. */
+// The composition the store last refused: newer than the stored one, so reads give it instead.
+let unstored: string | undefined
+
+/**
+ * The stored composition, or undefined when none is stored or the store cannot be read. After a
+ * refused write it is the newer composition held in memory, not the older stored one.
+ */
 export function loadComposition(): Composition | undefined {
+  if (unstored !== undefined) return readComposition(JSON.parse(unstored))
   try {
     return readComposition(platform().storage.get(COMPOSITION_KEY))
   } catch (error) {
@@ -110,10 +117,13 @@ export function loadComposition(): Composition | undefined {
 
 /** Stores the composition whole; false when the store refused it (full, say). */
 export function saveComposition(composition: Composition): boolean {
+  const whole = { title: composition.title, list: composition.list }
   try {
-    platform().storage.set(COMPOSITION_KEY, { title: composition.title, list: composition.list })
+    platform().storage.set(COMPOSITION_KEY, whole)
+    unstored = undefined
     return true
   } catch (error) {
+    unstored = JSON.stringify(whole)
     platform().log.warn(LOG_PLACE, 'the composition was not stored', error)
     return false
   }
@@ -121,6 +131,7 @@ export function saveComposition(composition: Composition): boolean {
 
 /** Deletes the stored composition (after a successful publish). */
 export function deleteComposition(): void {
+  unstored = undefined
   try {
     platform().storage.remove(COMPOSITION_KEY)
   } catch (error) {
@@ -159,4 +170,27 @@ export function previewProblem(composition: Composition): string | undefined {
   const { list } = composition
   if (!list.length || (list.length === 1 && list[0].type === 'gift')) return '请添加内容'
   return undefined
+}
+
+/** The position of the item with this id, or -1 when it is gone. */
+export function positionOf(list: readonly ContentItem[], id: number): number {
+  return list.findIndex((item) => item.id === id)
+}
+
+/**
+ * The menu rule of the item adders: a tap on one adder's button closes every other menu and
+ * toggles its own (-1 is the trailing adder). Gives the trailing menu's new state.
+ */
+export function toggleMenu(list: ContentItem[], lastShowOptions: boolean, index: number): boolean {
+  list.forEach((item, n) => {
+    if (n !== index && item.showOptions) item.showOptions = false
+  })
+  if (index < 0) return !lastShowOptions
+  if (list[index]) list[index].showOptions = !list[index].showOptions
+  return false
+}
+
+/** Closes every menu (any tap that is not on an add button). */
+export function closeMenus(list: ContentItem[]): void {
+  for (const item of list) if (item.showOptions) item.showOptions = false
 }

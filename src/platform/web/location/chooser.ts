@@ -1,0 +1,72 @@
+import type { LocationService, Place } from '../../types'
+import { mountOverlay } from '../overlay'
+
+/** Where the device is, or a failure record when the position is refused or unknown. */
+export type Locate = () => Promise<{ latitude: number; longitude: number }>
+
+/** The Geolocation API: a refusal fails "auth denied", never "cancel" (the member did not cancel a choice). */
+export const locateWithBrowser: Locate = () =>
+  new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject({ errMsg: 'chooseLocation:fail geolocation not supported' })
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (error) =>
+        reject({
+          errMsg: `chooseLocation:fail ${error.code === error.PERMISSION_DENIED ? 'auth denied' : 'position unavailable'}`,
+        }),
+      { enableHighAccuracy: true, timeout: 10_000, maximumAge: 60_000 },
+    )
+  })
+
+/**
+ * The location chooser: a sheet over the app column with a map at the device's position; the
+ * member drags the map under the marker, names the place (required) and may add its address.
+ * Cancelling (its button, Escape, the browser's back button) fails with "cancel".
+ */
+export function createWebLocationChooser(
+  tileTemplate: string,
+  locate: Locate = locateWithBrowser,
+): Pick<LocationService, 'choose'> {
+  let closeCurrent: (() => void) | undefined
+
+  return {
+    async choose(): Promise<Place> {
+      const [start, { default: LocationChooser }] = await Promise.all([
+        locate(),
+        import('./LocationChooser.vue'),
+      ])
+      closeCurrent?.()
+      return new Promise<Place>((resolve, reject) => {
+        const cancel = () => {
+          close()
+          reject({ errMsg: 'chooseLocation:fail cancel' })
+        }
+        const onKey = (event: KeyboardEvent) => {
+          if (event.key === 'Escape') cancel()
+        }
+        function close() {
+          window.removeEventListener('keydown', onKey)
+          window.removeEventListener('popstate', cancel)
+          remove()
+          if (closeCurrent === cancel) closeCurrent = undefined
+        }
+        closeCurrent = cancel
+        window.addEventListener('keydown', onKey)
+        window.addEventListener('popstate', cancel)
+        const remove = mountOverlay(
+          LocationChooser,
+          {
+            start,
+            tileTemplate,
+            onChoose: (place: Place) => {
+              close()
+              resolve(place)
+            },
+            onCancel: cancel,
+          },
+          'location-chooser-root',
+        )
+      })
+    },
+  }
+}
