@@ -15,11 +15,11 @@ describe('contentSecurityPolicy', () => {
 
   it('follows the configured backend for calls and uploads', () => {
     const policy = contentSecurityPolicy('http://127.0.0.1:9911/prod-api', 'http://127.0.0.1:9911/h5')
-    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:9911")
+    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' blob: http://127.0.0.1:9911")
     expect(directive(policy, 'media-src')).toContain('http://127.0.0.1:9911')
   })
 
   it('adds nothing for a backend on the same origin', () => {
-    expect(directive(contentSecurityPolicy('/prod-api', '/h5'), 'connect-src')).toBe("connect-src 'self'")
+    expect(directive(contentSecurityPolicy('/prod-api', '/h5'), 'connect-src')).toBe("connect-src 'self' blob:")
   })
 })

@@ -23,7 +23,8 @@ export function contentSecurityPolicy(backendUrl: string, shareSite: string): st
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
-    `connect-src 'self' ${extra(backend)}`.trim(),
+    // blob: lets the upload client read a chosen file (its local address) before sending it.
+    `connect-src 'self' blob: ${extra(backend)}`.trim(),
     `img-src 'self' data: blob: https: ${extra(backend, site)}`.trim(),
     `media-src 'self' blob: https: ${extra(backend)}`.trim(),
     "style-src 'self' 'unsafe-inline'",

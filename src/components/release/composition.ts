@@ -117,13 +117,16 @@ export function loadComposition(): Composition | undefined {
 
 /** Stores the composition whole; false when the store refused it (full, say). */
 export function saveComposition(composition: Composition): boolean {
-  const whole = { title: composition.title, list: composition.list }
+  const text = JSON.stringify({ title: composition.title, list: composition.list })
   try {
-    platform().storage.set(COMPOSITION_KEY, whole)
+    const storage = platform().storage
+    storage.set(COMPOSITION_KEY, JSON.parse(text))
+    // A full store may refuse quietly: only what reads back whole counts as kept.
+    if (JSON.stringify(storage.get(COMPOSITION_KEY)) !== text) throw new Error('the store did not keep it')
     unstored = undefined
     return true
   } catch (error) {
-    unstored = JSON.stringify(whole)
+    unstored = text
     platform().log.warn(LOG_PLACE, 'the composition was not stored', error)
     return false
   }
