@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installTestPlatform } from '~/platform/testing'
 import { sanitizeHtml } from '~/utils/sanitize'
 import Editor from './editor.vue'
@@ -84,6 +84,30 @@ describe('Editor', () => {
     await tool('撤销').trigger('click')
     await tool('撤销').trigger('click')
     expect(contentOf(wrapper)).toBe('<p>花</p>')
+    wrapper.unmount()
+  })
+
+  it('leaves out pasted inline picture data and puts pasted picture files in by their uploaded address', async () => {
+    const uploaded: File[][] = []
+    const wrapper = mount(Editor, {
+      props: {
+        html: '<p>花<img src="data:image/png;base64,iVBORw0KGgo="></p>',
+        uploadPictures: async (files: File[]) => {
+          uploaded.push(files)
+          return ['https://x.test/up.png']
+        },
+      },
+      attachTo: document.body,
+    })
+    await wrapper.vm.$nextTick()
+    expect(contentOf(wrapper)).toBe('<p>花</p>')
+    const widget = (await widgetOf(wrapper)) as unknown as {
+      uploader: { upload(range: { index: number; length: number }, files: File[]): void }
+    }
+    const file = new File([new Uint8Array([0x89, 0x50])], 'a.png', { type: 'image/png' })
+    widget.uploader.upload({ index: 1, length: 0 }, [file])
+    await vi.waitFor(() => expect(contentOf(wrapper)).toBe('<p>花<img src="https://x.test/up.png"></p>'))
+    expect(uploaded).toEqual([[file]])
     wrapper.unmount()
   })
 })
