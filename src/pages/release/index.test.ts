@@ -267,4 +267,17 @@ describe('editor tab', () => {
     expect(stored().list[0]).toMatchObject({ describe: '<p>没写完</p>', desc: '没写完' })
     expect(t.store.has(SHEET_DRAFT_KEY)).toBe(false)
   })
+
+  it('draws a long composition a screenful first, then every row and the trailing adder', async () => {
+    const list = Array.from({ length: 30 }, (_, i) => item({ type: 'text', id: i + 1, desc: `第${i + 1}段` }))
+    const { w, rows, adders } = await openTab({ title: 't', list })
+    expect(w.find('.release').attributes('data-screen-ready')).toBe('true')
+    expect(rows().length).toBeLessThan(30)
+    await vi.waitFor(() => expect(rows()).toHaveLength(30))
+    expect(adders()).toHaveLength(31)
+    expect(rows().map((r) => r.find('.release-item__position').text())).toEqual(
+      list.map((_, i) => String(i + 1)),
+    )
+    expect(rows()[29].text()).toContain('第30段')
+  })
 })
