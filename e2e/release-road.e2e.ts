@@ -70,7 +70,9 @@ async function addFile(page: Page, kind: string, file: { name: string; mimeType:
 
 /** The plain text a row shows. */
 const rowText = (page: Page, position: number) =>
-  visible(page).getByRole('button', { name: `编辑第 ${position} 项的文字` })
+  visible(page)
+    .getByRole('button', { name: new RegExp(`^编辑第 ${position} 项的文字`) })
+    .locator('.release-item__desc')
 
 const rows = (page: Page) => visible(page).getByRole('button', { name: /^删除第 \d+ 项$/ })
 

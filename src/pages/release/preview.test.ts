@@ -156,7 +156,7 @@ describe('preview', () => {
     ['a blank title', { title: '  ', list: [item({ type: 'text' })] }],
   ])('sends nothing for %s', async (_, composition) => {
     const { wrapper, save } = await openPreview(composition)
-    if (composition === null) expect(wrapper.find('.preview__title').text()).toBe('')
+    if (composition === null) expect(wrapper.find('.preview__title').exists()).toBe(false)
     await save().trigger('click')
     await flushPromises()
     expect(toasts().map((o) => o.title)).toEqual(['请输入标题'])
