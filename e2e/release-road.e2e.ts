@@ -137,7 +137,7 @@ async function compose(page: Page, title: string) {
   await chooser.getByRole('button', { name: '确定' }).click()
   await expect(chooser).toBeHidden()
   await expect(rows(page)).toHaveCount(5)
-  await expect(rowText(page, 5)).toHaveText(PLACE_NAME)
+  await expect(visible(page).getByRole('button', { name: /^编辑第 5 项的文字/ })).toContainText(PLACE_NAME)
 }
 
 test('a member composes every kind, keeps it through a failed upload and a reload, previews and publishes it once', async ({
