@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ContentItem } from './composition'
+import { sanitizeHtml } from '~/utils/sanitize'
 import { articleContent, escapeHtml, giftList, MARKER } from './content'
 
 const item = (fields: Partial<ContentItem> & Pick<ContentItem, 'type'>): ContentItem => ({
@@ -63,6 +64,21 @@ describe('articleContent', () => {
     expect(picture.getAttribute('data-address')).toBe('西湖路 "1" 号 <script>')
     expect(picture.getAttribute('style')).toMatch(/width:100%;height:250px/)
   })
+})
+
+it('keeps the place picture, its data and its size through the sanitiser the readers use', () => {
+  const html = articleContent([
+    item({ type: 'location', title: '花&店', address: '<路>', location: { lat: 30.25, lng: 120.16 } }),
+    item({ type: 'video', content: 'https://x/v.webm' }),
+  ])
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html')
+  const picture = doc.querySelector('.map-view img')!
+  expect(
+    ['data-lat', 'data-lng', 'data-title', 'data-address', 'src'].map((name) => picture.getAttribute(name)),
+  ).toEqual(['30.25', '120.16', '花&店', '<路>', MARKER])
+  expect(picture.getAttribute('style')).toContain('height:250px')
+  expect(doc.querySelector('.map-title')?.textContent).toBe('花&店')
+  expect(doc.querySelector('video')?.hasAttribute('controls')).toBe(true)
 })
 
 describe('giftList', () => {
