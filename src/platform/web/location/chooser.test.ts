@@ -63,4 +63,19 @@ describe('web location chooser', () => {
     expect(refused.errMsg).not.toContain('cancel')
     expect(sheet()).toBeNull()
   })
+
+  it('opens at once saying it is locating, and shows the map once the position comes', async () => {
+    let arrive: (point: typeof here) => void = () => {}
+    const choice = createWebLocationChooser('', () => new Promise((resolve) => (arrive = resolve))).choose()
+    await opened()
+    expect(sheet()?.querySelector('[role="status"]')?.textContent).toBe('正在定位…')
+    type(input('地点名称'), '店')
+    press('确定')
+    await flushPromises()
+    expect(sheet()).not.toBeNull()
+    arrive(here)
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('北纬 30.274150°'))
+    press('确定')
+    await expect(choice).resolves.toEqual({ name: '店', address: '', ...here })
+  })
 })

@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import type { LocationService, Place } from '../../types'
 import { mountOverlay } from '../overlay'
 
@@ -19,7 +20,8 @@ export const locateWithBrowser: Locate = () =>
   })
 
 /**
- * The location chooser: a sheet over the app column with a map at the device's position; the
+ * The location chooser: a sheet over the app column with a map at the device's position (a refused
+ * or unknown position closes it and fails without "cancel"); the
  * member drags the map under the marker, names the place (required) and may add its address.
  * Cancelling (its button, Escape, the browser's back button) fails with "cancel".
  */
@@ -31,20 +33,23 @@ export function createWebLocationChooser(
 
   return {
     async choose(): Promise<Place> {
-      const [start, { default: LocationChooser }] = await Promise.all([
-        locate(),
-        import('./LocationChooser.vue'),
-      ])
+      const { default: LocationChooser } = await import('./LocationChooser.vue')
       closeCurrent?.()
       return new Promise<Place>((resolve, reject) => {
-        const cancel = () => {
+        // The sheet opens at once ("正在定位…") and gets the position when the device has it.
+        const where = reactive<{ start?: { latitude: number; longitude: number } }>({})
+        const fail = (failure: unknown) => {
           close()
-          reject({ errMsg: 'chooseLocation:fail cancel' })
+          reject(failure)
         }
+        const cancel = () => fail({ errMsg: 'chooseLocation:fail cancel' })
         const onKey = (event: KeyboardEvent) => {
           if (event.key === 'Escape') cancel()
         }
+        let open = true
         function close() {
+          if (!open) return
+          open = false
           window.removeEventListener('keydown', onKey)
           window.removeEventListener('popstate', cancel)
           remove()
@@ -56,7 +61,7 @@ export function createWebLocationChooser(
         const remove = mountOverlay(
           LocationChooser,
           {
-            start,
+            where,
             tileTemplate,
             onChoose: (place: Place) => {
               close()
@@ -66,6 +71,9 @@ export function createWebLocationChooser(
           },
           'location-chooser-root',
         )
+        locate().then((position) => {
+          if (open) where.start = position
+        }, fail)
       })
     },
   }
