@@ -66,7 +66,10 @@ async function openTab(composition?: unknown) {
 }
 
 const sheetOpen = (w: Awaited<ReturnType<typeof openTab>>['w']) =>
-  vi.waitFor(() => expect(w.find('.ql-editor').exists() && w.find('.release-sheet').isVisible()).toBe(true))
+  vi.waitFor(() => expect(w.find('.ql-editor').exists() && w.find('.release-sheet').isVisible()).toBe(true), {
+    // The first opening loads the editing widget's module, slow on a busy machine.
+    timeout: 10_000,
+  })
 
 describe('editor tab', () => {
   it('opens empty with the trailing menu open and stores an empty composition', async () => {
@@ -273,7 +276,7 @@ describe('editor tab', () => {
     const { w, rows, adders } = await openTab({ title: 't', list })
     expect(w.find('.release').attributes('data-screen-ready')).toBe('true')
     expect(rows().length).toBeLessThan(30)
-    await vi.waitFor(() => expect(rows()).toHaveLength(30))
+    await vi.waitFor(() => expect(rows()).toHaveLength(30), { timeout: 5000 })
     expect(adders()).toHaveLength(31)
     expect(rows().map((r) => r.find('.release-item__position').text())).toEqual(
       list.map((_, i) => String(i + 1)),

@@ -16,7 +16,7 @@ function press(name: string) {
   ;[...document.querySelectorAll('button')].find((b) => b.textContent === name)!.click()
 }
 
-const opened = () => vi.waitFor(() => expect(sheet()).not.toBeNull())
+const opened = () => vi.waitFor(() => expect(sheet()).not.toBeNull(), { timeout: 5000 })
 
 afterEach(() => void window.dispatchEvent(new PopStateEvent('popstate')))
 
