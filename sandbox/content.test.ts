@@ -14,6 +14,8 @@ type Row = {
   type: number
   myVisitors: number
   quantity: number
+  title?: string
+  thumbnail?: string
 }
 
 let app: App
@@ -143,6 +145,27 @@ describe('publishing', () => {
     })
     const body = await (await app.request(apiPath(`/api/share/getArticle/${mine.id}`))).text()
     expect(body).toContain('<p>三个月的阳台改造。</p>')
+  })
+
+  it("takes the first picture of the text as the thumbnail, not a place's marker picture", async () => {
+    const reader = await signIn(app, MEMBERS.reader)
+    const photo = 'http://127.0.0.1:8787/prod-api/uploads/p.png'
+    const reply = await call(app, apiPath('/api/article/addArticle'), {
+      headers: reader,
+      body: {
+        articleTitle: '花店开业',
+        articleContent:
+          '<p></p><div class="map-view"><img src="/static/images/release/point.png" alt="店" data-lat="30" data-lng="120"></div>' +
+          `<p></p><img src="${photo}" alt="Content Image">`,
+        userId: MEMBERS.reader,
+        veskArticlegiftTableList: [],
+      },
+    })
+    expect(reply.code).toBe(200)
+    const mine = (await rows('/api/myShare/getActivityList', reader, { articleExamine: 1 })).find(
+      (r) => r.title === '花店开业',
+    )
+    expect(mine?.thumbnail).toBe(photo)
   })
 
   it('refuses to publish for another member', async () => {

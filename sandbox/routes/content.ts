@@ -242,8 +242,10 @@ export const contentRoutes: Family = ({ api, controls }) => {
 function newArticle(c: Ctx, title: string, content: string, gifts: Record<string, string>[]): Publication {
   const db = c.var.sb.db
   const now = clockNow(db)
+  // The first picture of the text, not the marker picture of a place (it carries data-lat).
   const picture =
-    /<img\s[^>]*src="([^"]+)"/.exec(content)?.[1] ?? drawnPicture(title.slice(0, 8), 640, 400, 350)
+    /<img\s(?![^>]*data-lat)[^>]*src="([^"]+)"/.exec(content)?.[1] ??
+    drawnPicture(title.slice(0, 8), 640, 400, 350)
   const plain = content.replace(/<[^>]*>/g, '').trim()
   return {
     id: db.content.nextPublicationId++,

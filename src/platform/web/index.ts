@@ -10,6 +10,7 @@ import { createWebFeedback } from './feedback'
 import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
 import { createWebLocationViewer } from './location'
+import { createWebLocationChooser } from './location/chooser'
 import { createConsoleLogger } from './logger'
 import { createImageInfo, releasePath } from './media'
 import { createWebPermission } from './permission'
@@ -47,7 +48,10 @@ export function createWebPlatform(navigation: NavigationService): Platform {
     qr: createWebQr(canvas),
     scan: createWebScanner(),
     phone: createWebPhone(),
-    location: { ...unsupported.location, ...createWebLocationViewer(settings.mapTileUrl) },
+    location: {
+      ...createWebLocationChooser(settings.mapTileUrl),
+      ...createWebLocationViewer(settings.mapTileUrl),
+    },
     url: createWebUrl(),
     clipboard: createWebClipboard(),
     media: { ...createWebChoosers(), ...createWebAlbum(), getImageInfo: createImageInfo(), releasePath },

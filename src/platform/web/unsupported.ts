@@ -2,7 +2,7 @@
  * Services the browser build does not offer yet. Each answers with a clear failure until its own
  * implementation replaces it here, one service at a time.
  */
-import type { LocationService, OAuthService, PaymentService, ShareService } from '../types'
+import type { OAuthService, PaymentService, ShareService } from '../types'
 
 function fail(api: string): () => Promise<never> {
   return () => Promise.reject({ errMsg: `${api}:fail not supported` })
@@ -11,4 +11,3 @@ function fail(api: string): () => Promise<never> {
 export const oauth: OAuthService = { providers: async () => [], login: fail('login') }
 export const share: ShareService = { share: fail('share') }
 export const payment: PaymentService = { pay: fail('requestPayment') }
-export const location: Omit<LocationService, 'open'> = { choose: fail('chooseLocation') }

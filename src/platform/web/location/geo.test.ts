@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { coordinateText, isMappable, TILE_SIZE, tilesAround, tileUrl } from './geo'
+import { coordinateText, fromWorld, isMappable, TILE_SIZE, tilesAround, tileUrl, toWorld } from './geo'
 
 describe('tiles around a point', () => {
   it.each([
@@ -55,5 +55,31 @@ describe('coordinate text', () => {
     [-33.8568, -70.6483, '南纬 33.856800° · 西经 70.648300°'],
   ])('reads %d, %d as %s', (lat, lng, text) => {
     expect(coordinateText(lat, lng)).toBe(text)
+  })
+})
+
+describe('world positions', () => {
+  it.each([
+    [30.27415, 120.15515],
+    [-33.8688, 151.2093],
+    [0, -179.99],
+    [60, 0],
+  ])('takes %f, %f there and back', (latitude, longitude) => {
+    const { x, y } = toWorld(latitude, longitude, 16)
+    const back = fromWorld(x, y, 16)
+    expect(back.latitude).toBeCloseTo(latitude, 6)
+    expect(back.longitude).toBeCloseTo(longitude, 6)
+  })
+
+  it('moves the point east and south as the map is dragged west and north', () => {
+    const { x, y } = toWorld(30, 120, 16)
+    const moved = fromWorld(x + 100, y + 100, 16)
+    expect(moved.longitude).toBeGreaterThan(120)
+    expect(moved.latitude).toBeLessThan(30)
+  })
+
+  it('wraps longitudes across the date line', () => {
+    const { x, y } = toWorld(0, 179.999, 4)
+    expect(fromWorld(x + 20, y, 4).longitude).toBeCloseTo(-178.24, 1)
   })
 })

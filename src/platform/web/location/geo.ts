@@ -38,10 +38,7 @@ export function tilesAround(
   halfHeight: number,
 ): TilePlacement[] {
   const count = 2 ** zoom
-  const world = count * TILE_SIZE
-  const lat = (Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180
-  const cx = ((longitude + 180) / 360) * world
-  const cy = ((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * world
+  const { x: cx, y: cy } = toWorld(latitude, longitude, zoom)
   const first = (centre: number, half: number) => Math.floor((centre - half) / TILE_SIZE)
   const last = (centre: number, half: number) => Math.floor((centre + half - 1) / TILE_SIZE)
   const tiles: TilePlacement[] = []
@@ -73,4 +70,23 @@ export function coordinateText(latitude: number, longitude: number): string {
   const part = (value: number, positive: string, negative: string) =>
     `${value < 0 ? negative : positive} ${Math.abs(value).toFixed(6)}°`
   return `${part(latitude, '北纬', '南纬')} · ${part(longitude, '东经', '西经')}`
+}
+
+/** A point's position on the world map of a zoom level, in pixels from the top-left corner. */
+export function toWorld(latitude: number, longitude: number, zoom: number): { x: number; y: number } {
+  const world = 2 ** zoom * TILE_SIZE
+  const lat = (Math.max(-MAX_LATITUDE, Math.min(MAX_LATITUDE, latitude)) * Math.PI) / 180
+  return {
+    x: ((longitude + 180) / 360) * world,
+    y: ((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * world,
+  }
+}
+
+/** The point at a world-map position (the inverse of `toWorld`); longitudes wrap, latitudes stop at the map's edge. */
+export function fromWorld(x: number, y: number, zoom: number): { latitude: number; longitude: number } {
+  const world = 2 ** zoom * TILE_SIZE
+  const clampedY = Math.max(0, Math.min(world, y))
+  const longitude = (((((x / world) * 360) % 360) + 360) % 360) - 180
+  const latitude = (Math.atan(Math.sinh(Math.PI * (1 - (2 * clampedY) / world))) * 180) / Math.PI
+  return { latitude, longitude }
 }

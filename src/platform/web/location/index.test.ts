@@ -10,7 +10,7 @@ const shop = {
 }
 
 const viewer = () => document.querySelector('.location-viewer')
-const tiles = () => [...document.querySelectorAll<HTMLImageElement>('.location-viewer__tile')]
+const tiles = () => [...document.querySelectorAll<HTMLImageElement>('.location-map__tile')]
 
 // The back button closes whatever a test left open, listeners included.
 afterEach(() => void window.dispatchEvent(new PopStateEvent('popstate')))
