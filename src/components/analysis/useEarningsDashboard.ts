@@ -11,6 +11,7 @@ import { onPageLoad } from '~/app/host'
 import { useLoad } from '~/composables/useLoad'
 import { requireList, requireRecord } from '~/utils/reply'
 import { NO_QUERY, readDashboardQuery } from './query'
+import { requireQueryId } from '~/utils/query'
 
 export function useEarningsDashboard() {
   const q = shallowRef(NO_QUERY)
@@ -19,7 +20,8 @@ export function useEarningsDashboard() {
   const hasOverview = computed(() => q.value.type === '1' || q.value.type === '2')
 
   const overview = useLoad<EarningsOverview>(async () => {
-    const { id, type } = q.value
+    const { type } = q.value
+    const id = requireQueryId(q.value.id)
     const reply =
       type === '1'
         ? await analysisGetArticleOverview({ activityId: id })
@@ -27,7 +29,10 @@ export function useEarningsDashboard() {
     return requireRecord<EarningsOverview>(reply)
   })
   const team = useLoad<Teammate[]>(async () => {
-    const reply = await analysisGetArticleTopTeam({ activityId: q.value.id, type: q.value.type })
+    const reply = await analysisGetArticleTopTeam({
+      activityId: requireQueryId(q.value.id),
+      type: requireQueryId(q.value.type),
+    })
     return requireList<Teammate>(reply).filter((mate) => typeof mate === 'object' && mate !== null)
   })
 

@@ -20,6 +20,7 @@ import { asRecord } from '~/store/shapes'
 import { requireList, requireRecord } from '~/utils/reply'
 import { NO_QUERY, readDashboardQuery } from './query'
 import { EMPTY_TREND, TREND_RANGES, trendChart, type TrendChart, type TrendRange } from './chart'
+import { requireQueryId } from '~/utils/query'
 
 export function useTrafficDashboard() {
   let q = NO_QUERY
@@ -28,7 +29,7 @@ export function useTrafficDashboard() {
   const isActivity = () => q.pageType === 'activity'
 
   const overview = useLoad<TrafficOverview>(async () => {
-    const params = { activityId: q.id, type: q.type }
+    const params = { activityId: requireQueryId(q.id), type: requireQueryId(q.type) }
     const reply = await (isActivity()
       ? analysisGetActivityOverview(params)
       : dataAnalysisGetArticleOverview(params))
@@ -36,7 +37,7 @@ export function useTrafficDashboard() {
   })
 
   const chart = useLoad<TrendChart>(async () => {
-    const params: ChartQuery = { activityId: q.id, type: q.type }
+    const params: ChartQuery = { activityId: requireQueryId(q.id), type: requireQueryId(q.type) }
     if (range.value.value) params.dateType = range.value.value
     const reply = await (isActivity() ? analysisGetActivityChart(params) : analysisGetArticleChart(params))
     return trendChart(requireList<DayRecord>(reply))
@@ -45,8 +46,8 @@ export function useTrafficDashboard() {
   const updated = useLoad<string>(async () => {
     const reply =
       q.type === '1'
-        ? await analysisDataScreening({ activityId: q.id })
-        : await activityDataScreening({ activityId: q.id, type: q.type })
+        ? await analysisDataScreening({ activityId: requireQueryId(q.id) })
+        : await activityDataScreening({ activityId: requireQueryId(q.id), type: q.type })
     const date = asRecord<{ updateDate?: unknown }>(asRecord<{ data?: unknown }>(reply)?.data)?.updateDate
     return typeof date === 'string' ? date : ''
   })

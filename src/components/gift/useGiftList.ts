@@ -8,6 +8,7 @@ import { requireList } from '~/utils/reply'
 import { replyFailed } from './failure'
 import { GIFT_LIKE_CHANGED, leaveTo, memberOnceKnown } from './member'
 import { listCard } from './records'
+import { queryId, requireQueryId } from '~/utils/query'
 
 const LOG_PLACE = 'pages/mine/gift/list'
 const BACK_AFTER_MS = 1000
@@ -35,7 +36,7 @@ export function useGiftList() {
           pageSize,
           userId: memberId ?? '',
         })
-      : await getGiftListByClass2Id({ id: classId ?? '', pageNum, pageSize })
+      : await getGiftListByClass2Id({ id: requireQueryId(classId), pageNum, pageSize })
     // A reply without rows is a failure, not the end of the list.
     return { rows: requireList<Gift>(reply, 'rows') }
   }
@@ -60,7 +61,7 @@ export function useGiftList() {
 
   /** Opens the list for the page query. */
   async function open(query: Record<string, string | undefined>): Promise<void> {
-    classId = query.id || undefined
+    classId = queryId(query.id)
     isMine = !!query.isMine
     if (isMine) {
       memberId = await memberOnceKnown()

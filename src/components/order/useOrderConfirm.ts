@@ -18,6 +18,7 @@ import { requireRecord } from '~/utils/reply'
 import { knownMemberId } from '../ticket/member'
 import { discountedCents, remainingCount } from '../ticket/ticket'
 import { orderAndPay } from './payment'
+import { requireQueryId } from '~/utils/query'
 
 /** Time the success toast shows before the order list opens. */
 export const PAID_DELAY_MS = 1000
@@ -29,7 +30,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 export function useOrderConfirm() {
   const page = injectPage()
   let ticketId = ''
-  const load = useLoad(async () => requireRecord<TicketDetail>(await getTicketDetail({ id: ticketId })))
+  const load = useLoad(async () =>
+    requireRecord<TicketDetail>(await getTicketDetail({ id: requireQueryId(ticketId) })),
+  )
   const quantity = ref(1)
   const userName = ref('')
   const phone = ref('')

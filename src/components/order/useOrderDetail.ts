@@ -12,6 +12,7 @@ import { formatYuan } from '~/utils/money'
 import { requireRecord } from '~/utils/reply'
 import { qrPicture } from '../lottery/qrPicture'
 import { statusOf } from './status'
+import { requireQueryId } from '~/utils/query'
 
 const LOG_PLACE = 'pages/mine/order/detail'
 
@@ -36,7 +37,9 @@ export function detailRows(order: Order, ticket: TicketDetail | undefined): [str
 
 export function useOrderDetail() {
   let orderId = ''
-  const load = useLoad(async () => requireRecord<Order>(await getOrderDetail({ orderId })))
+  const load = useLoad(async () =>
+    requireRecord<Order>(await getOrderDetail({ orderId: requireQueryId(orderId) })),
+  )
   const ticket = shallowRef<TicketDetail>()
   const qrSrc = shallowRef('')
 

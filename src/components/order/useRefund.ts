@@ -16,6 +16,7 @@ import { toast } from '~/utils/common'
 import { formatYuan } from '~/utils/money'
 import { requireRecord } from '~/utils/reply'
 import { REFRESH_ORDER, refundReturn } from './refund'
+import { requireQueryId } from '~/utils/query'
 
 /** Time the success toast shows before the list comes back. */
 export const REFUNDED_DELAY_MS = 1500
@@ -25,7 +26,9 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 export function useRefund() {
   const page = injectPage()
   let orderId = ''
-  const load = useLoad(async () => requireRecord<Order>(await getOrderDetail({ orderId })))
+  const load = useLoad(async () =>
+    requireRecord<Order>(await getOrderDetail({ orderId: requireQueryId(orderId) })),
+  )
   const ticket = shallowRef<TicketDetail>()
   const refundWay = ref(1)
   const refundReason = ref('')

@@ -20,6 +20,7 @@ import { giftEntries } from './gifts'
 import { placeOfTap } from './location'
 import { promotionText } from './promotion'
 import { readRecommendId } from './readReport'
+import { queryId } from '~/utils/query'
 
 const LOG_PLACE = 'pages/article-detail'
 
@@ -70,7 +71,7 @@ export function useArticleDetail() {
 
   onPageLoad((query) => {
     page.setNavigationBarTitle('文章详情')
-    id.value = (query.id ?? '').trim()
+    id.value = queryId(query.id) ?? ''
     isIndex.value = isSet(query.isIndex)
     isMine.value = isSet(query.isMine)
     queryUserId = query.userId

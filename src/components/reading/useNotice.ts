@@ -5,6 +5,7 @@ import { onPageLoad, usePage } from '~/app/host'
 import { useLoad } from '~/composables/useLoad'
 import { asRecord } from '~/store/shapes'
 import { toast } from '~/utils/common'
+import { queryId } from '~/utils/query'
 
 export function useNotice() {
   const page = usePage()
@@ -18,7 +19,7 @@ export function useNotice() {
 
   onPageLoad((query) => {
     page.setNavigationBarTitle('公告详情')
-    id.value = (query.id ?? '').trim()
+    id.value = queryId(query.id) ?? ''
     if (id.value) void load.run()
     else {
       missingId.value = true

@@ -12,6 +12,7 @@ import { requireRecord } from '~/utils/reply'
 import { shareToWeChat, signedInMemberId, ticketShareLink } from '~/utils/share'
 import { knownMemberId } from './member'
 import { remainingCount, shortAddress, ticketPrice } from './ticket'
+import { requireQueryId } from '~/utils/query'
 
 const LOG_PLACE = 'pages/discount/detail'
 const SUMMARY = '我发现了一个好玩的地方，分享给你~~'
@@ -19,8 +20,9 @@ const SUMMARY = '我发现了一个好玩的地方，分享给你~~'
 export function useTicketDetail() {
   let ticketId = ''
   const load = useLoad(async () => {
+    const id = requireQueryId(ticketId)
     const userId = await knownMemberId().catch(() => undefined)
-    const reply = await getTicketDetail(userId === undefined ? { id: ticketId } : { id: ticketId, userId })
+    const reply = await getTicketDetail(userId === undefined ? { id } : { id, userId })
     return requireRecord<TicketDetail>(reply)
   })
   const liked = ref(false)
