@@ -1,5 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { myShareGetActivityDetail, type ActivityDetail } from '~/api/article'
+import { activityDetailCall } from './activityCalls'
 import { usePage } from '~/app/host'
 import { platform } from '~/platform'
 import { getTimeDifference } from '~/utils/time'
@@ -39,7 +40,8 @@ export function useActivityDetail() {
 
   async function load(id: string): Promise<void> {
     activityId = id
-    const answer = myShareGetActivityDetail({ id })
+    // Asked for at the tap that opened the screen, when it could be.
+    const answer = activityDetailCall.take(id)
     void ticker.load(id)
     const record = await answer.then((reply) => reply.data).catch(() => undefined)
     if (!record) return

@@ -1,4 +1,4 @@
-import { shallowRef, type Ref } from 'vue'
+import { nextTick, shallowRef, type Ref } from 'vue'
 import { getPrizeDraw } from '~/api/lottery'
 import { tab } from '~/plugins'
 import { platform } from '~/platform'
@@ -36,6 +36,8 @@ export function useRedemption(activityId: () => string, collected: Readonly<Ref<
     if (!prize) return
     feedback.showLoading({ title: '加载中', mask: true })
     open.value = true
+    // The QR surface is mounted with the popup's first opening: let it arrive before drawing.
+    await nextTick()
     const code = prize.redemptionCode ?? ''
     try {
       qrCodeSrc.value = await qrPicture(code)
