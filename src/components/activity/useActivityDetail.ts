@@ -37,6 +37,8 @@ export function useActivityDetail() {
   const countdown = useCountdown()
   const refreshes = createLatest()
   let activityId = ''
+  /** The activity's call has come back (with the record or failed): the screen is drawn. */
+  const answered = shallowRef(false)
 
   async function load(id: string): Promise<void> {
     activityId = id
@@ -44,6 +46,7 @@ export function useActivityDetail() {
     const answer = activityDetailCall.take(id)
     void ticker.load(id)
     const record = await answer.then((reply) => reply.data).catch(() => undefined)
+    answered.value = true
     if (!record) return
     const activityBg = activityColour(record.activityBg)
     detail.value = { ...record, activityBg, remainingTimes: record.remainingTimes ?? 0 }
@@ -83,6 +86,7 @@ export function useActivityDetail() {
   }
 
   return {
+    answered,
     detail,
     cards,
     collected,
