@@ -5,6 +5,7 @@ import { mountPage } from '~/app/host/testing'
 import { baseUrl } from '~/config'
 import type { HttpRequest, HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
+import { homeCalls, startHomeCallsEarly } from '~/components/home/homeCalls'
 import { useUserStore } from '~/store/modules/user'
 import Home from './index.vue'
 
@@ -94,6 +95,9 @@ beforeEach(() => {
     return reply(replaced[path] ?? answers[path]?.() ?? { code: 404 })
   }
   setActivePinia(createPinia())
+  // No early calls are left waiting from a test before.
+  homeCalls()
+  t.requests.length = 0
 })
 
 afterEach(() => vi.useRealTimers())
@@ -314,6 +318,37 @@ describe('pull-down', () => {
     expect(page.refreshing.value).toBe(false)
     await flushPromises()
     expect(wrapper.findAll('.home-hot__card')).toHaveLength(3)
+  })
+})
+
+describe('the content asked for while the app started', () => {
+  const renamed = () => {
+    const fresh = answers[HOME]() as { data: { articleList: { title: string }[] } }
+    fresh.data.articleList[0].title = '刷新后的内容'
+    return fresh
+  }
+  const contentCalls = () => t.requests.filter((req) => pathOf(req) !== DICT)
+
+  it('fills the first showing without asking again; a pull-down asks again and shows the newer answer', async () => {
+    await startHomeCallsEarly()
+    replaced[HOME] = renamed()
+    const { wrapper, page } = await openHome()
+    expect(contentCalls()).toHaveLength(4)
+    expect(texts(wrapper, '.home-hot__title')[0]).toBe('内容1')
+    page.refreshing.value = true
+    page.emit('pullDownRefresh')
+    await flushPromises()
+    expect(contentCalls()).toHaveLength(8)
+    expect(texts(wrapper, '.home-hot__title')[0]).toBe('刷新后的内容')
+  })
+
+  it('is not shown to a member who signed in before the first showing', async () => {
+    await startHomeCallsEarly()
+    t.store.set('App-Token', 'member-token')
+    replaced[HOME] = renamed()
+    const { wrapper } = await openHome()
+    expect(contentCalls()).toHaveLength(8)
+    expect(texts(wrapper, '.home-hot__title')[0]).toBe('刷新后的内容')
   })
 })
 
