@@ -102,10 +102,18 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers())
 
+/** Lets the first frame after mounting pass: the lists are built after it. */
+async function firstFrame() {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(100)
+  else await new Promise((resolve) => setTimeout(resolve, 100))
+  await flushPromises()
+}
+
 async function openHome() {
   const mounted = mountPage(Home, '/pages/index')
   await mounted.open()
   await flushPromises()
+  await firstFrame()
   return mounted
 }
 
@@ -133,6 +141,20 @@ describe('loading', () => {
     expect(wrapper.find('.home').attributes('data-home-ready')).toBeUndefined()
     pending.forEach((answer) => answer())
     await flushPromises()
+    await firstFrame()
+    expect(wrapper.find('.home').attributes('data-home-ready')).toBe('true')
+  })
+
+  it('draws the banners, account strip and entries first, the lists in the frame after', async () => {
+    const { wrapper, open } = mountPage(Home, '/pages/index')
+    await open()
+    await flushPromises()
+    expect(wrapper.findAll('.banner-swiper__image').length).toBeGreaterThan(0)
+    expect(wrapper.find('.home-account').exists()).toBe(true)
+    expect(wrapper.findAll('.home-hot__card')).toHaveLength(0)
+    expect(wrapper.find('.home').attributes('data-home-ready')).toBeUndefined()
+    await firstFrame()
+    expect(wrapper.findAll('.home-hot__card')).toHaveLength(3)
     expect(wrapper.find('.home').attributes('data-home-ready')).toBe('true')
   })
 
