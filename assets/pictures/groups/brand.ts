@@ -51,7 +51,8 @@ function serviceLogo(size: number): string {
  * a red wave at the foot. It fills the phone's screen, so it is the launch's largest paint.
  */
 function splash(): string {
-  const defs = blend('sky', palette.white, palette.blush) + blend('wave', palette.redLight, palette.red, 'diagonal')
+  const defs =
+    blend('sky', palette.white, palette.blush) + blend('wave', palette.redLight, palette.red, 'diagonal')
   const body =
     '<rect width="750" height="1624" fill="url(#sky)"/>' +
     `<svg x="255" y="500" width="240" height="240">${logo(240)}</svg>` +
