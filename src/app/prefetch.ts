@@ -4,7 +4,7 @@
  * Each screen's code is fetched once; a failed fetch is tried again at the next chance.
  */
 import type { NavigationKind } from '~/platform'
-import { findPage } from './pages'
+import { ENTRY_PAGE, findPage } from './pages'
 import { loadPageComponent } from './host/pageComponents'
 
 /** The screens one tap away from each screen, by page path. */
@@ -59,7 +59,8 @@ export function createPrefetcher({ load = loadPageComponent, idle = whenIdle }: 
     prefetchFrom,
     /** A navigation hook: queues the neighbours of the target screen; never holds the navigation back. */
     hook(_kind: NavigationKind, url: string): boolean {
-      const path = url.split('?')[0].replace(/^\//, '')
+      // "/" is the entry page.
+      const path = url.split('?')[0].replace(/^\//, '') || ENTRY_PAGE
       prefetchFrom(path)
       return true
     },
