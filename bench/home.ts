@@ -48,6 +48,8 @@ export interface HomeDraw {
   ownWorkRatio: number
   /** Run by run, app ÷ baseline (lists drawn), for the spread of single pairs. */
   pairRatios: number[]
+  /** App loads whose lists were drawn before the splash closed: the home complete as the splash lifts. */
+  completeAtSplash: number
 }
 
 const figures = (runs: LoadResult[], pick: (run: LoadResult) => number | null) =>
@@ -97,6 +99,8 @@ async function measurePairs(
     usableRatio: round(app.usable.median / baseline.listsDrawn.median, 3),
     ownWorkRatio: round(app.ownWork.median / baseline.ownWork.median, 3),
     pairRatios: apps.map((run, i) => round(run.readyMs / baselines[i].readyMs, 3)),
+    completeAtSplash: apps.filter((run) => run.splashClosedAt !== null && run.readyMs < run.splashClosedAt)
+      .length,
   }
 }
 

@@ -64,6 +64,7 @@ function drawTable(draw: HomeDraw, pairs: number, cpu: number): string[] {
       ['splash close: long tasks', spreadText(app.splashCloseLongTasks), '', ''],
     ]),
     `  single pairs, app ÷ baseline: ${draw.pairRatios.map((r) => r.toFixed(2)).join(' ')}`,
+    `  home complete as the splash lifts (lists drawn first): ${draw.completeAtSplash} of ${draw.pairRatios.length} loads`,
   ]
 }
 
