@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.ts'
 import { cspPlugin } from './build/csp.ts'
+import { homePreloadPlugin } from './build/homePreload.ts'
 import { DEFAULT_BASE_URL, defaultShareSite } from './shared/defaults.ts'
 
 export default defineConfig(({ mode }) => {
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => {
       // The avatar cropper's widget is made of custom elements.
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
+      homePreloadPlugin(),
       cspPlugin(baseUrl, env.VITE_SHARE_SITE || defaultShareSite(baseUrl)),
     ],
     // Every component uses the Composition API; dropping the Options API trims the runtime.

@@ -1,15 +1,41 @@
-// The performance budgets of the home screen, and the verdict on a set of figures.
+// The performance budgets, and the verdict on a set of figures.
+
+/** A screen's push-to-ready medians (ms); null where it gave none. */
+export interface ScreenFigures {
+  path: string
+  coldMs: number | null
+  warmMs: number | null
+}
+
+/** A screen's memory after 1 and after 100 round trips; null where it was not measured. */
+export interface MemoryFigures {
+  path: string
+  /** Bytes of JS heap after garbage collection. */
+  heapAfter1: number | null
+  heapAfter100: number | null
+  nodesAfter1: number | null
+  nodesAfter100: number | null
+}
 
 /** The figures the budgets judge; null where a figure could not be measured. */
 export interface Figures {
   /** Bytes, brotli. */
   jsBrotli: number
   cssBrotli: number
-  /** App time ÷ baseline time to the home lists drawn. */
-  ratio: number | null
-  /** Lighthouse performance score, 0 to 100. */
+  /** App ÷ baseline, ratio of the medians of the time to the home lists drawn. */
+  ratioLoopback: number | null
+  ratioSlow4g: number | null
+  /** Under Slow 4G: medians of the app's lists drawn and of its splash closing, ms. */
+  slow4gListsMs: number | null
+  slow4gSplashMs: number | null
+  /** Lighthouse: score 0 to 100, times in ms. */
   score: number | null
+  lcpMs: number | null
+  tbtMs: number | null
   cls: number | null
+  /** Built screens only: a placeholder has no budget. */
+  screens: ScreenFigures[]
+  memory: MemoryFigures[]
 }
 
 /** One budget's outcome; a figure that could not be measured fails. */
@@ -21,36 +47,68 @@ export interface Verdict {
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const MB = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`
 const fixed = (digits: number) => (value: number) => value.toFixed(digits)
+const ms = (value: number) => `${Math.round(value)} ms`
+const count = (value: number) => String(Math.round(value))
 
-interface Budget {
-  name: string
-  figure: (f: Figures) => number | null
-  most?: number
-  least?: number
-  show: (value: number) => string
+/** Allowed heap growth between the 1st and the 100th round trip. */
+export const HEAP_GROWTH_LIMIT = 1_000_000
+/** DOM nodes count as flat when the 100th round trip leaves at most this many more than the 1st. */
+export const NODE_GROWTH_LIMIT = 20
+
+function judge(
+  name: string,
+  value: number | null,
+  limit: { most?: number; least?: number },
+  show: (value: number) => string,
+): Verdict {
+  const pass =
+    value !== null &&
+    Number.isFinite(value) &&
+    (limit.most === undefined || value <= limit.most) &&
+    (limit.least === undefined || value >= limit.least)
+  const text = limit.most !== undefined ? `≤ ${show(limit.most)}` : `≥ ${show(limit.least ?? 0)}`
+  return { name, limit: text, actual: value === null ? 'not measured' : show(value), pass }
 }
 
-// Little code for a slow phone to fetch and parse, and a draw nearly as quick as a page without a framework.
-const BUDGETS: readonly Budget[] = [
-  { name: 'home JS, brotli', figure: (f) => f.jsBrotli, most: 90_000, show: kB },
-  { name: 'home CSS, brotli', figure: (f) => f.cssBrotli, most: 40_000, show: kB },
-  { name: 'app ÷ baseline, lists drawn', figure: (f) => f.ratio, most: 1.5, show: fixed(2) },
-  { name: 'Lighthouse score', figure: (f) => f.score, least: 95, show: fixed(0) },
-  { name: 'Lighthouse CLS', figure: (f) => f.cls, most: 0.05, show: fixed(3) },
-]
+const less = (a: number | null, b: number | null) => (a === null || b === null ? null : a - b)
 
 /** Judges the figures against every budget, in order. */
-export function checkBudgets(figures: Figures): Verdict[] {
-  return BUDGETS.map((budget) => {
-    const value = budget.figure(figures)
-    const limit =
-      budget.most !== undefined ? `≤ ${budget.show(budget.most)}` : `≥ ${budget.show(budget.least ?? 0)}`
-    const pass =
-      value !== null &&
-      Number.isFinite(value) &&
-      (budget.most === undefined || value <= budget.most) &&
-      (budget.least === undefined || value >= budget.least)
-    return { name: budget.name, limit, actual: value === null ? 'not measured' : budget.show(value), pass }
-  })
+export function checkBudgets(f: Figures): Verdict[] {
+  const beforeSplash: Verdict = {
+    name: 'Slow 4G: lists drawn before the splash closes',
+    limit: f.slow4gSplashMs === null ? '< splash' : `< ${ms(f.slow4gSplashMs)}`,
+    actual: f.slow4gListsMs === null ? 'not measured' : ms(f.slow4gListsMs),
+    pass: f.slow4gListsMs !== null && f.slow4gSplashMs !== null && f.slow4gListsMs < f.slow4gSplashMs,
+  }
+  return [
+    judge('home JS, brotli', f.jsBrotli, { most: 60_000 }, kB),
+    judge('home CSS, brotli', f.cssBrotli, { most: 15_000 }, kB),
+    judge('loopback: app ÷ baseline, lists drawn', f.ratioLoopback, { most: 1.2 }, fixed(2)),
+    judge('Slow 4G: app ÷ baseline, lists drawn', f.ratioSlow4g, { most: 1.2 }, fixed(2)),
+    beforeSplash,
+    judge('Lighthouse score', f.score, { least: 99 }, fixed(0)),
+    judge('Lighthouse LCP', f.lcpMs, { most: 1500 }, ms),
+    judge('Lighthouse TBT', f.tbtMs, { most: 50 }, ms),
+    judge('Lighthouse CLS', f.cls, { most: 0 }, fixed(3)),
+    ...f.screens.flatMap((s) => [
+      judge(`${s.path}: push-to-ready cold`, s.coldMs, { most: 300 }, ms),
+      judge(`${s.path}: push-to-ready warm`, s.warmMs, { most: 150 }, ms),
+    ]),
+    ...f.memory.flatMap((m) => [
+      judge(
+        `${m.path}: heap, 100 round trips − 1`,
+        less(m.heapAfter100, m.heapAfter1),
+        { most: HEAP_GROWTH_LIMIT },
+        MB,
+      ),
+      judge(
+        `${m.path}: DOM nodes, 100 round trips − 1`,
+        less(m.nodesAfter100, m.nodesAfter1),
+        { most: NODE_GROWTH_LIMIT },
+        count,
+      ),
+    ]),
+  ]
 }

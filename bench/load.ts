@@ -1,9 +1,10 @@
-// One measured page load: a fresh phone context, no cache, the CPU slowed as asked.
+// One measured page load: a fresh phone context (so a cold cache), the CPU slowed and the network shaped as asked.
 import type { Browser } from '@playwright/test'
 import { PHONE } from './browser'
 import { isCode, requestDepths } from './chain'
 import { recordRequests } from './network'
-import { waitForHome, watchHomeReady } from './ready'
+import { applyProfile, LOOPBACK, type NetworkProfile } from './profiles'
+import { NAME_HELPER, waitForHome, watchHomeReady, type HomeReady } from './ready'
 
 /** A JS or CSS response that had arrived when the home lists were drawn. */
 export interface CodeRequest {
@@ -13,11 +14,12 @@ export interface CodeRequest {
 }
 
 /** What one load measured. */
-export interface LoadResult {
+export interface LoadResult extends Omit<HomeReady, 'resources'> {
   /** ms from navigation start to the home lists drawn (or the first contentful paint without a marker). */
   readyMs: number
-  marker: boolean
   code: CodeRequest[]
+  /** Backend calls (by URL) that went out more than once during the load. */
+  repeatedCalls: string[]
 }
 
 export interface LoadOptions {
@@ -25,6 +27,7 @@ export interface LoadOptions {
   cpuSlowdown: number
   /** How long to wait for the home marker; 0 goes straight to the first contentful paint. */
   markerTimeoutMs: number
+  profile?: NetworkProfile
 }
 
 /** Loads the page once in a context of its own and measures it. */
@@ -32,20 +35,24 @@ export async function measureLoad(browser: Browser, url: string, options: LoadOp
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
+    await page.addInitScript(NAME_HELPER)
     await page.addInitScript(watchHomeReady)
     const cdp = await context.newCDPSession(page)
     const requests = recordRequests(cdp)
     await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    // A fresh context starts with an empty cache; the cache stays on, as the page's own preloads live in it.
+    await applyProfile(cdp, options.profile ?? LOOPBACK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown })
     await page.goto(url, { waitUntil: 'commit' })
-    const ready = await waitForHome(page, options.markerTimeoutMs)
-    const arrived = new Set(ready.resources)
+    const { resources, ...ready } = await waitForHome(page, options.markerTimeoutMs)
+    const arrived = new Set(resources)
     const depths = requestDepths(requests)
     const code = requests
       .filter((r) => isCode(r.url) && arrived.has(r.url))
       .map((r) => ({ url: r.url, depth: depths.get(r.id) ?? 0 }))
-    return { readyMs: ready.at, marker: ready.marker, code }
+    const calls = requests.filter((r) => r.url.includes('/api/')).map((r) => r.url)
+    const repeatedCalls = [...new Set(calls.filter((call, i) => calls.indexOf(call) !== i))]
+    return { ...ready, readyMs: ready.at, code, repeatedCalls }
   } finally {
     await context.close()
   }

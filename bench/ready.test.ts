@@ -56,3 +56,35 @@ describe('watchHomeReady', () => {
     expect(window.__homeReadyAt).toBeUndefined()
   })
 })
+
+describe('watchHomeReady and the splash', () => {
+  let now = 0
+  beforeEach(() => {
+    document.body.innerHTML = ''
+    delete window.__splashClosedAt
+    delete window.__splashCloseFrameMs
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    Object.assign(performance, { setResourceTimingBufferSize: vi.fn() })
+    now = 0
+    watchHomeReady()
+  })
+
+  it.each([
+    ['gets its closing class', (splash: HTMLElement) => splash.classList.add('splash--closing')],
+    ['leaves the page', (splash: HTMLElement) => splash.remove()],
+  ])('notes the moment the splash %s, not before', async (_, close) => {
+    const splash = document.createElement('div')
+    splash.id = 'splash'
+    splash.className = 'splash'
+    document.body.append(splash)
+    await mutationsDelivered()
+    now = 1200
+    splash.classList.add('splash--fading-in')
+    await mutationsDelivered()
+    expect(window.__splashClosedAt).toBeUndefined()
+    now = 2500
+    close(splash)
+    await mutationsDelivered()
+    expect(window.__splashClosedAt).toBe(2500)
+  })
+})

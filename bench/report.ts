@@ -2,33 +2,115 @@
 import type { Verdict } from './budgets'
 import type { HomeCode, HomeDraw } from './home'
 import type { LighthouseResult } from './lighthouse'
+import type { MemoryResult } from './memory'
+import type { ScreenResult } from './screens'
+import type { Spread } from './stats'
 
 /** Everything one bench run measured, as written to bench/results/latest.json. */
 export interface BenchResults {
   date: string
   chromium: string
-  runs: number
+  quick: boolean
+  pairs: number
   cpuSlowdown: number
   code: HomeCode
-  draw: HomeDraw
+  draws: HomeDraw[]
   lighthouse: LighthouseResult
+  screens: ScreenResult[]
+  memory: MemoryResult[]
   budgets: Verdict[]
+  /** Wall-clock seconds the run took. */
+  seconds: number
 }
 
-const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
-const ms = (value: number) => `${Math.round(value)} ms`
+const kB = (bytes: number | null) => (bytes === null ? '–' : `${(bytes / 1000).toFixed(1)} kB`)
+const ms = (value: number | null) =>
+  value === null || !Number.isFinite(value) ? '–' : `${Math.round(value)} ms`
+const MB = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`
+/** "median (q1–q3)". */
+const spreadText = (s: Spread) =>
+  Number.isFinite(s.median) ? `${Math.round(s.median)} (${Math.round(s.q1)}–${Math.round(s.q3)})` : '–'
 
 /** Pads every column to its widest cell: the first `left` columns are text, the others figures. */
 function table(rows: string[][], left = 1): string[] {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)))
   const pad = (cell: string, column: number) =>
     column < left ? cell.padEnd(widths[column]) : cell.padStart(widths[column])
-  return rows.map((row) => '  ' + row.map(pad).join('  '))
+  return rows.map((row) => '  ' + row.map(pad).join('  ').trimEnd())
 }
 
-/** The printed report: code, draw times, Lighthouse and the budgets' verdicts. */
+function drawTable(draw: HomeDraw, pairs: number, cpu: number): string[] {
+  const { app, baseline } = draw
+  return [
+    `Home, ${draw.label}, CPU ${cpu}x, ${pairs} interleaved pairs: ms from navigation start, median (interquartile range)`,
+    ...(draw.marker ? [] : ['  (the app sets no home marker: its times are first contentful paints)']),
+    ...table([
+      ['', 'app', 'baseline', 'app ÷ baseline'],
+      ['lists drawn', spreadText(app.listsDrawn), spreadText(baseline.listsDrawn), draw.ratio.toFixed(2)],
+      ['splash closed', spreadText(app.splashClosed), '–', ''],
+      [
+        'home usable (later of the two)',
+        spreadText(app.usable),
+        spreadText(baseline.listsDrawn),
+        draw.usableRatio.toFixed(2),
+      ],
+      [
+        'own work (entry script → lists)',
+        spreadText(app.ownWork),
+        spreadText(baseline.ownWork),
+        draw.ownWorkRatio.toFixed(2),
+      ],
+      ['splash close: frame', spreadText(app.splashCloseFrame), '', ''],
+      ['splash close: long tasks', spreadText(app.splashCloseLongTasks), '', ''],
+    ]),
+    `  single pairs, app ÷ baseline: ${draw.pairRatios.map((r) => r.toFixed(2)).join(' ')}`,
+    `  home complete as the splash lifts (lists drawn first): ${draw.completeAtSplash} of ${draw.pairRatios.length} loads`,
+  ]
+}
+
+function screenTable(screens: ScreenResult[], cpu: number): string[] {
+  const status = (s: ScreenResult) => (s.outcome === 'ready' ? '' : s.outcome)
+  return [
+    `Screens: first-open code (brotli, beyond the entry) and push-to-ready at CPU ${cpu}x, medians`,
+    ...table(
+      [
+        ['screen', 'query', 'JS', 'CSS', 'cold', 'warm', ''],
+        ...screens.map((s) => [
+          s.path,
+          s.query,
+          kB(s.jsBrotli),
+          kB(s.cssBrotli),
+          ms(s.coldMs),
+          ms(s.warmMs),
+          status(s),
+        ]),
+      ],
+      2,
+    ),
+  ]
+}
+
+function memoryTable(memory: MemoryResult[]): string[] {
+  if (!memory.length) return ['Memory: no built screen with a sandbox id to open']
+  const checkpoints = memory[0].points.map((p) => p.roundTrips)
+  return [
+    'Memory after round trips home → screen → back: JS heap after GC / DOM nodes',
+    ...table([
+      ['screen', ...checkpoints.map(String)],
+      ...memory.map((m) => [
+        m.path + (m.error ? ` (${m.error})` : ''),
+        ...checkpoints.map((n) => {
+          const point = m.points.find((p) => p.roundTrips === n)
+          return point ? `${MB(point.heapBytes)} / ${point.domNodes}` : '–'
+        }),
+      ]),
+    ]),
+  ]
+}
+
+/** The printed report: code, draw times, Lighthouse, screens, memory and the budgets' verdicts. */
 export function report(results: BenchResults): string {
-  const { code, draw, lighthouse, budgets } = results
+  const { code, lighthouse, budgets } = results
   const lh = lighthouse.median
   const lines = [
     `Home screen code that arrived before its lists were drawn (${results.chromium})`,
@@ -38,17 +120,10 @@ export function report(results: BenchResults): string {
       ['CSS', kB(code.css.raw), kB(code.css.gzip), kB(code.css.brotli), String(code.css.files)],
     ]),
     `  round trips of JS/CSS before drawing: ${code.depth} (${code.requests.length} requests)`,
+    `  backend calls that went out twice: ${code.repeatedCalls.length ? code.repeatedCalls.join(', ') : 'none'}`,
     '',
-    `Time to the home lists drawn, CPU ${results.cpuSlowdown}x slower, median of ${results.runs}`,
-    ...(draw.marker ? [] : ['  (the app sets no home marker yet: its times are first contentful paints)']),
-    ...table([
-      ['', 'median', 'runs'],
-      ['app', ms(draw.appMedianMs), draw.appMs.map(Math.round).join(' ')],
-      ['baseline', ms(draw.baselineMedianMs), draw.baselineMs.map(Math.round).join(' ')],
-      ['app ÷ baseline', draw.ratio.toFixed(2), draw.ratios.map((r) => r.toFixed(2)).join(' ')],
-    ]),
-    '',
-    `Lighthouse, mobile preset, median of ${lighthouse.runs.length} of ${results.runs}`,
+    ...results.draws.flatMap((draw) => [...drawTable(draw, results.pairs, results.cpuSlowdown), '']),
+    `Lighthouse, mobile preset, median of ${lighthouse.runs.length} run(s)`,
     ...(lh
       ? table([
           ['score', 'FCP', 'LCP', 'TBT', 'CLS'],
@@ -57,11 +132,17 @@ export function report(results: BenchResults): string {
       : ['  no run gave figures']),
     ...lighthouse.errors.map((error) => `  run failed: ${error}`),
     '',
+    ...screenTable(results.screens, results.cpuSlowdown),
+    '',
+    ...memoryTable(results.memory),
+    '',
     'Budgets',
     ...table(
       budgets.map((v) => [v.pass ? 'PASS' : 'FAIL', v.name, v.limit, v.actual]),
       2,
     ),
+    '',
+    `${results.quick ? 'quick run, ' : ''}${Math.round(results.seconds)} s`,
   ]
   return lines.join('\n')
 }

@@ -1,4 +1,7 @@
-// npm run bench: builds the app, serves it with the sandbox, and measures the home screen in Chromium.
+// npm run bench: builds the app, serves it with the sandbox, and measures the home screen, every
+// registered screen and the memory of round trips in Chromium.
+//   --strict  exit 1 when a budget fails
+//   --quick   fewer pairs and runs, for development (its figures are not the budgets' verdict)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,15 +11,23 @@ import { checkBudgets } from './budgets'
 import { homeRows } from './content'
 import { CPU_SLOWDOWN, measureHome } from './home'
 import { runLighthouse } from './lighthouse'
+import { measureMemory, type MemoryResult } from './memory'
 import { report, type BenchResults } from './report'
+import { measureScreens } from './screens'
 import { serveBench } from './serve'
+import { sampleQueries, signIn } from './session'
 
-const RUNS = 5
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'latest.json')
 
+const FULL = { pairs: 15, lighthouseRuns: 5, screenOpens: 3, memoryCheckpoints: [0, 1, 50, 100] }
+const QUICK = { pairs: 5, lighthouseRuns: 1, screenOpens: 1, memoryCheckpoints: [0, 1, 20] }
+
 async function main(): Promise<number> {
+  const started = Date.now()
   const strict = process.argv.includes('--strict')
+  const quick = process.argv.includes('--quick')
+  const plan = quick ? QUICK : FULL
   const chromium = findChromium()
   if (!chromium) {
     console.error(
@@ -34,35 +45,86 @@ async function main(): Promise<number> {
         'bench: WARNING: the sandbox serves no home list rows yet; app and baseline race to empty lists.',
       )
 
-    console.log(`bench: timing the home screen and the baseline, ${RUNS} runs each …`)
     const browser = await launchBrowser(chromium)
     const version = browser.version()
-    const home = await measureHome(browser, bench, RUNS).finally(() => browser.close())
-    if (!home.draw.marker)
-      console.warn(
-        'bench: WARNING: the home screen never set data-home-ready="true"; its times are first contentful paints, ' +
-          'its code is all that arrived before the page went quiet.',
+    let home: Awaited<ReturnType<typeof measureHome>>
+    let screens: Awaited<ReturnType<typeof measureScreens>>
+    const memory: MemoryResult[] = []
+    try {
+      console.log(
+        `bench: the home screen and the baseline, ${plan.pairs} interleaved pairs per network profile …`,
       )
+      home = await measureHome(browser, bench, plan.pairs)
+      if (home.draws.some((draw) => !draw.marker))
+        console.warn(
+          'bench: WARNING: the home screen never set data-home-ready="true"; its times are first contentful paints.',
+        )
+      const token = await signIn(bench.server.origin)
+      const queries = await sampleQueries(bench.server.origin, token)
+      process.stdout.write(`bench: every registered screen, ${plan.screenOpens} cold and warm open(s) each `)
+      screens = await measureScreens(browser, bench, token, queries, plan.screenOpens)
+      const walks = screens.filter((s) => s.outcome === 'ready' && /(^|&)id=/.test(s.query))
+      for (const screen of walks) {
+        console.log(`bench: memory, ${plan.memoryCheckpoints.at(-1)} round trips to ${screen.path} …`)
+        memory.push(
+          await measureMemory(
+            browser,
+            bench,
+            screen.signedIn ? token : null,
+            screen.path,
+            screen.query,
+            plan.memoryCheckpoints,
+          ),
+        )
+      }
+    } finally {
+      await browser.close()
+    }
 
-    console.log(`bench: Lighthouse, ${RUNS} runs …`)
-    const lighthouse = await runLighthouse(bench.appUrl, chromium, RUNS)
+    console.log(`bench: Lighthouse, ${plan.lighthouseRuns} run(s) …`)
+    const lighthouse = await runLighthouse(bench.appUrl, chromium, plan.lighthouseRuns)
 
+    const draw = (name: string) => home.draws.find((d) => d.profile === name)
+    const slow = draw('slow4g')
+    const at = (m: MemoryResult, trips: number, pick: 'heapBytes' | 'domNodes') =>
+      m.points.find((p) => p.roundTrips === trips)?.[pick] ?? null
     const budgets = checkBudgets({
       jsBrotli: home.code.js.brotli,
       cssBrotli: home.code.css.brotli,
       // Without the home marker the app's time is a first paint, not lists drawn: no verdict on it.
-      ratio: home.draw.marker ? home.draw.ratio : null,
+      ratioLoopback: draw('loopback')?.marker ? draw('loopback')!.ratio : null,
+      ratioSlow4g: slow?.marker ? slow.ratio : null,
+      slow4gListsMs: slow?.marker ? slow.app.listsDrawn.median : null,
+      slow4gSplashMs:
+        slow && Number.isFinite(slow.app.splashClosed.median) ? slow.app.splashClosed.median : null,
       score: lighthouse.median?.score ?? null,
+      lcpMs: lighthouse.median?.lcpMs ?? null,
+      tbtMs: lighthouse.median?.tbtMs ?? null,
       cls: lighthouse.median?.cls ?? null,
+      // A placeholder has no budget; a built screen that never marks itself ready fails as not measured.
+      screens: screens
+        .filter((s) => s.outcome !== 'placeholder')
+        .map((s) => ({ path: s.path, coldMs: s.coldMs, warmMs: s.warmMs })),
+      memory: memory.map((m) => ({
+        path: m.path,
+        heapAfter1: at(m, 1, 'heapBytes'),
+        heapAfter100: at(m, 100, 'heapBytes'),
+        nodesAfter1: at(m, 1, 'domNodes'),
+        nodesAfter100: at(m, 100, 'domNodes'),
+      })),
     })
     const results: BenchResults = {
       date: new Date().toISOString(),
       chromium: `Chromium ${version}`,
-      runs: RUNS,
+      quick,
+      pairs: plan.pairs,
       cpuSlowdown: CPU_SLOWDOWN,
       ...home,
       lighthouse,
+      screens,
+      memory,
       budgets,
+      seconds: (Date.now() - started) / 1000,
     }
     mkdirSync(join(RESULTS_FILE, '..'), { recursive: true })
     writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { median } from './stats'
+import { median, quantile, spread } from './stats'
 
 describe('median', () => {
   it.each([
@@ -19,5 +19,24 @@ describe('median', () => {
 
   it('refuses an empty list', () => {
     expect(() => median([])).toThrow()
+  })
+})
+
+describe('quartiles', () => {
+  it.each([
+    [[1, 2, 3, 4, 5], 0.25, 2],
+    [[1, 2, 3, 4, 5], 0.75, 4],
+    [[10, 20], 0.25, 12.5],
+    [[5], 0.75, 5],
+  ])('of %j at %d is %d', (values, q, expected) => {
+    expect(quantile(values, q)).toBe(expected)
+  })
+
+  it('gives the interquartile range, which one outlier barely moves', () => {
+    const calm = spread([100, 101, 102, 103, 104, 105, 106, 107, 108])
+    const wild = spread([100, 101, 102, 103, 104, 105, 106, 107, 5000])
+    expect(calm).toMatchObject({ median: 104, q1: 102, q3: 106, iqr: 4 })
+    expect(wild.iqr).toBe(calm.iqr)
+    expect(wild.median).toBe(calm.median)
   })
 })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy } from './csp'
+import { contentSecurityPolicy, inlineScriptHashes } from './csp'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))
 
@@ -29,5 +29,19 @@ describe('contentSecurityPolicy', () => {
 
   it('adds nothing for a backend on the same origin', () => {
     expect(directive(contentSecurityPolicy('/prod-api', '/h5'), 'connect-src')).toBe("connect-src 'self' blob:")
+  })
+})
+
+describe('inlineScriptHashes', () => {
+  it('allows exactly the text of each inline script, and nothing for scripts loaded by address', async () => {
+    const { createHash } = await import('node:crypto')
+    const text = "(function(){var a='x'})()"
+    const html = `<head><script>${text}</script><script type="module" src="/assets/index.js"></script></head>`
+    const hashes = inlineScriptHashes(html)
+    expect(hashes).toEqual([`'sha256-${createHash('sha256').update(text).digest('base64')}'`])
+    expect(directive(contentSecurityPolicy('/prod-api', '/h5', hashes), 'script-src')).toBe(
+      `script-src 'self' ${hashes[0]}`,
+    )
+    expect(inlineScriptHashes(html.replace(text, text + ' '))).not.toEqual(hashes)
   })
 })

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 
 /** The origin of an absolute URL, or '' for a relative one (same origin). */
@@ -9,17 +10,30 @@ function originOf(url: string): string {
   }
 }
 
+/** The CSP sources of the inline scripts of a page: each allowed by the hash of its exact text. */
+export function inlineScriptHashes(html: string): string[] {
+  const inline = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g
+  return [...html.matchAll(inline)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`,
+  )
+}
+
 /**
- * The Content-Security-Policy of the built app. Scripts come only from the app's own origin;
- * the backend (and its uploads) and the share landing site are the only other places it talks to.
+ * The Content-Security-Policy of the built app. Scripts come only from the app's own origin
+ * (and the page's own inline scripts, each by its hash); the backend (and its uploads) and the
+ * share landing site are the only other places it talks to.
  */
-export function contentSecurityPolicy(backendUrl: string, shareSite: string): string {
+export function contentSecurityPolicy(
+  backendUrl: string,
+  shareSite: string,
+  scriptHashes: string[] = [],
+): string {
   const backend = originOf(backendUrl)
   const site = originOf(shareSite)
   const extra = (...origins: string[]) => [...new Set(origins.filter(Boolean))].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
@@ -42,12 +56,12 @@ export function cspPlugin(backendUrl: string, shareSite: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
           attrs: {
             'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(backendUrl, shareSite),
+            content: contentSecurityPolicy(backendUrl, shareSite, inlineScriptHashes(html)),
           },
           injectTo: 'head-prepend',
         },

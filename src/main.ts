@@ -1,6 +1,10 @@
 import '~/styles/index.css'
+import '~/app/earlyCalls'
+import { startEarlyCalls } from '~/app/earlyCall'
 import { createPageHost } from '~/app/host'
 import { launch } from '~/app/launch'
+import { ENTRY_PAGE } from '~/app/pages'
+import { createPrefetcher } from '~/app/prefetch'
 import { startHomeCallsEarly } from '~/components/home/homeCalls'
 import { sandboxBuild } from '~/config'
 import { installPlatform, platform } from '~/platform'
@@ -12,6 +16,12 @@ const host = createPageHost()
 const web = createWebPlatform(host.navigation)
 installPlatform({ ...web, ...(sandboxBuild ? sandboxProviders(web) : {}) })
 if (sandboxBuild) exposeNavigation(host.navigation)
-// The bare address opens the home screen: ask for its content while the app starts.
-if (platform().addressBar.current() === '') void startHomeCallsEarly()
+// The bare address opens the home screen: take the content index.html has already asked for.
+const address = platform().addressBar.current()
+if (address === '') void startHomeCallsEarly()
 launch(host)
+// After the route guard (installed by the launch): a refused navigation starts nothing.
+const prefetcher = createPrefetcher()
+platform().navigation.addInterceptor(startEarlyCalls)
+platform().navigation.addInterceptor(prefetcher.hook)
+prefetcher.prefetchFrom(address === '' ? ENTRY_PAGE : address.split('?')[0].replace(/^\//, ''))

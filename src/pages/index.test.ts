@@ -5,6 +5,7 @@ import { mountPage } from '~/app/host/testing'
 import { baseUrl } from '~/config'
 import type { HttpRequest, HttpResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
+import { homeCalls, startHomeCallsEarly } from '~/components/home/homeCalls'
 import { useUserStore } from '~/store/modules/user'
 import Home from './index.vue'
 
@@ -94,14 +95,25 @@ beforeEach(() => {
     return reply(replaced[path] ?? answers[path]?.() ?? { code: 404 })
   }
   setActivePinia(createPinia())
+  // No early calls are left waiting from a test before.
+  homeCalls()
+  t.requests.length = 0
 })
 
 afterEach(() => vi.useRealTimers())
+
+/** Lets the first frame after mounting pass: the lists are built after it. */
+async function firstFrame() {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(100)
+  else await new Promise((resolve) => setTimeout(resolve, 100))
+  await flushPromises()
+}
 
 async function openHome() {
   const mounted = mountPage(Home, '/pages/index')
   await mounted.open()
   await flushPromises()
+  await firstFrame()
   return mounted
 }
 
@@ -131,6 +143,20 @@ describe('loading', () => {
     expect(wrapper.find('.home').attributes('data-home-ready')).toBeUndefined()
     pending.forEach((answer) => answer())
     await flushPromises()
+    await firstFrame()
+    expect(wrapper.find('.home').attributes('data-home-ready')).toBe('true')
+  })
+
+  it('draws the banners, account strip and entries first, the lists in the frame after', async () => {
+    const { wrapper, open } = mountPage(Home, '/pages/index')
+    await open()
+    await flushPromises()
+    expect(wrapper.findAll('.banner-swiper__image').length).toBeGreaterThan(0)
+    expect(wrapper.find('.home-account').exists()).toBe(true)
+    expect(wrapper.findAll('.home-hot__card')).toHaveLength(0)
+    expect(wrapper.find('.home').attributes('data-home-ready')).toBeUndefined()
+    await firstFrame()
+    expect(wrapper.findAll('.home-hot__card')).toHaveLength(3)
     expect(wrapper.find('.home').attributes('data-home-ready')).toBe('true')
   })
 
@@ -364,6 +390,37 @@ describe('pull-down', () => {
     expect(page.refreshing.value).toBe(false)
     await flushPromises()
     expect(wrapper.findAll('.home-hot__card')).toHaveLength(3)
+  })
+})
+
+describe('the content asked for while the app started', () => {
+  const renamed = () => {
+    const fresh = answers[HOME]() as { data: { articleList: { title: string }[] } }
+    fresh.data.articleList[0].title = '刷新后的内容'
+    return fresh
+  }
+  const contentCalls = () => t.requests.filter((req) => pathOf(req) !== DICT)
+
+  it('fills the first showing without asking again; a pull-down asks again and shows the newer answer', async () => {
+    await startHomeCallsEarly()
+    replaced[HOME] = renamed()
+    const { wrapper, page } = await openHome()
+    expect(contentCalls()).toHaveLength(4)
+    expect(texts(wrapper, '.home-hot__title')[0]).toBe('内容1')
+    page.refreshing.value = true
+    page.emit('pullDownRefresh')
+    await flushPromises()
+    expect(contentCalls()).toHaveLength(8)
+    expect(texts(wrapper, '.home-hot__title')[0]).toBe('刷新后的内容')
+  })
+
+  it('is not shown to a member who signed in before the first showing', async () => {
+    await startHomeCallsEarly()
+    t.store.set('App-Token', 'member-token')
+    replaced[HOME] = renamed()
+    const { wrapper } = await openHome()
+    expect(contentCalls()).toHaveLength(8)
+    expect(texts(wrapper, '.home-hot__title')[0]).toBe('刷新后的内容')
   })
 })
 

@@ -3,7 +3,7 @@ import { centred } from '../kit/icon'
 import { inks } from '../kit/ink'
 import { sparkle } from '../kit/motifs'
 import { palette } from '../kit/palette'
-import { svgDocument, blend } from '../kit/svg'
+import { svgDocument, blend, text } from '../kit/svg'
 import { drawnPictures } from '../kit/pictures'
 import type { Picture } from '../types'
 
@@ -46,6 +46,23 @@ function serviceLogo(size: number): string {
   return svgDocument(size, size, body, { ...grid, defs })
 }
 
+/**
+ * The launch picture: the mark, the name and a line under it, on white that warms to blush, with
+ * a red wave at the foot. It fills the phone's screen, so it is the launch's largest paint.
+ */
+function splash(): string {
+  const defs =
+    blend('sky', palette.white, palette.blush) + blend('wave', palette.redLight, palette.red, 'diagonal')
+  const body =
+    '<rect width="750" height="1624" fill="url(#sky)"/>' +
+    `<svg x="255" y="500" width="240" height="240">${logo(240)}</svg>` +
+    text(375, 860, 'Tessavo', { size: 72, fill: palette.red, weight: 700, anchor: 'middle', spacing: 4 }) +
+    text(375, 930, '分享好礼 · 惊喜不断', { size: 32, fill: palette.inkSoft, anchor: 'middle', spacing: 6 }) +
+    '<path d="M0 1420 C180 1360 300 1470 470 1420 C600 1382 680 1392 750 1410 V1624 H0 Z" fill="url(#wave)"/>' +
+    `<path d="M0 1470 C200 1420 320 1520 500 1470 C620 1438 700 1446 750 1460 V1624 H0 Z" fill="${palette.redDeep}" opacity="0.35"/>`
+  return svgDocument(750, 1624, body, { defs })
+}
+
 const round = () => avatar(160, 'circle')
 const square = () => avatar(160, 'square')
 const service = () => serviceLogo(240)
@@ -60,6 +77,13 @@ export const brandPictures: Picture[] = drawnPictures('static', [
     () => logo(192),
   ],
   ['logo200.png', [200, 200], 'app logo', 'about screen', () => logo(200)],
+  [
+    'images/splash.png',
+    [750, 1624],
+    'launch picture: mark, name and a red wave',
+    'splash of index.html',
+    splash,
+  ],
   ['images/login/logo.png', [200, 200], 'app logo', 'WeChat sign-in screen', () => logo(200)],
   [
     'images/detail/5.png',

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { myShareGetActivityDetail, type ActivityDetail } from '~/api/article'
+import { activityDetailCall } from './activityCalls'
 import { usePage } from '~/app/host'
 import type { LoadStatus } from '~/composables/useLoad'
 import { platform } from '~/platform'
@@ -45,7 +46,8 @@ export function useActivityDetail() {
   async function load(id: string): Promise<void> {
     activityId = id
     status.value = 'loading'
-    const answer = myShareGetActivityDetail({ id })
+    // Asked for at the tap that opened the screen, when it could be.
+    const answer = activityDetailCall.take(id)
     void ticker.load(id)
     // A reply without the record is a failed load, never an empty activity.
     const record = await answer.then((reply) => requireRecord<ActivityDetail>(reply)).catch(() => undefined)

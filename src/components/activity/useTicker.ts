@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import type { Id } from '~/api/types'
-import { getWinningInformation } from '~/api/lottery'
+import { activityTickerCall } from './activityCalls'
 import { createLatest } from './latest'
 import { tickerLines, type TickerLine } from './ticker'
 
@@ -12,7 +12,7 @@ export function useTicker() {
   /** Loads the ticker; of overlapping loads, the latest one's answer stays. */
   async function load(activityId: Id): Promise<void> {
     const isLatest = latest.begin()
-    const next = await getWinningInformation(activityId).then(
+    const next = await activityTickerCall.take(String(activityId)).then(
       (reply) => tickerLines(reply.data),
       () => [],
     )

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
+import { setToken, removeToken } from '~/utils/request'
 import { homeCalls, startHomeCallsEarly } from './homeCalls'
 
 let t: TestPlatform
@@ -8,10 +9,14 @@ const paths = () => t.requests.map((r) => new URL(r.url).pathname.replace(/^.*\/
 beforeEach(() => {
   t = installTestPlatform()
   t.onRequest = () => reply({ code: 200, rows: [], data: {} })
+  // Whatever a test leaves behind, the next one starts with no early calls waiting.
+  homeCalls()
+  t.requests.length = 0
 })
 
 describe('home calls started early', () => {
-  it('are issued once, in order, and taken by the first loading only', async () => {
+  it('are issued once, in order, without the token, and taken by the first loading only', async () => {
+    setToken('member-a')
     await startHomeCallsEarly()
     expect(paths()).toEqual([
       '/api/carousel/list',
@@ -19,10 +24,30 @@ describe('home calls started early', () => {
       '/api/carousel/getBaseimgList',
       '/api/home/getHome',
     ])
+    expect(t.requests.every((r) => !r.header?.Authorization)).toBe(true)
     homeCalls()
+    expect(t.requests).toHaveLength(4)
+    // A pull-down, or the next showing, asks again.
+    homeCalls()
+    expect(t.requests).toHaveLength(8)
+  })
+
+  it.each([
+    ['a member signs in', undefined, 'member-a'],
+    ['the member signs out', 'member-a', undefined],
+    ['another member signs in', 'member-a', 'member-b'],
+  ])('are dropped when %s before the first loading', async (_, before, after) => {
+    if (before) setToken(before)
+    else removeToken()
+    await startHomeCallsEarly()
+    if (after) setToken(after)
+    else removeToken()
     expect(t.requests).toHaveLength(4)
     homeCalls()
     expect(t.requests).toHaveLength(8)
+    // Nothing is left for a later loading either.
+    homeCalls()
+    expect(t.requests).toHaveLength(12)
   })
 
   it('are not sent offline, so the screen waits for a connection as usual', async () => {

@@ -1,8 +1,9 @@
 import { getBannerList, getBaseImgList, getHomeData, getNoticeList } from '~/api/home'
 import { platform } from '~/platform'
+import { getToken } from '~/utils/request'
 
-/** The home screen's four calls, issued together in this order. */
-function issueHomeCalls() {
+/** The home screen's four calls, issued together in this order. They carry no token. */
+export function issueHomeCalls() {
   return {
     banners: getBannerList({ type: 1 }),
     notices: getNoticeList(),
@@ -13,23 +14,29 @@ function issueHomeCalls() {
 
 export type HomeCalls = ReturnType<typeof issueHomeCalls>
 
-let early: HomeCalls | undefined
+/** The calls started while the app starts, with the session they were started under. */
+let early: { calls: HomeCalls; token: string } | undefined
 
 /**
  * Starts the home screen's calls while the app itself is still starting, when the app opens on
- * the home screen with a connection: its first showing then takes these instead of waiting for
- * the framework's start-up before asking. Offline, nothing is sent; the screen waits as usual.
+ * the home screen with a connection. index.html has already asked for the same addresses, so
+ * these take the answers that left with the page instead of asking again. Offline, nothing is
+ * sent; the screen waits as usual.
  */
 export async function startHomeCallsEarly(): Promise<void> {
   if ((await platform().network.getNetworkType()) === 'none') return
-  early = issueHomeCalls()
+  early = { calls: issueHomeCalls(), token: getToken() }
   // The screen handles each outcome; a failure it never takes must not count as unhandled.
-  for (const call of Object.values(early)) call.catch(() => undefined)
+  for (const call of Object.values(early.calls)) call.catch(() => undefined)
 }
 
-/** The calls started early, once; every later loading issues fresh calls. */
+/**
+ * The calls for one loading of the home screen: the early ones for the first loading, as long as
+ * the same member (or nobody) is signed in as when they left; fresh calls for every other loading,
+ * a pull-down included.
+ */
 export function homeCalls(): HomeCalls {
-  const calls = early ?? issueHomeCalls()
+  const taken = early
   early = undefined
-  return calls
+  return taken && taken.token === getToken() ? taken.calls : issueHomeCalls()
 }

@@ -1,4 +1,4 @@
-import { shallowRef, type Ref } from 'vue'
+import { nextTick, shallowRef, type Ref } from 'vue'
 import { getPrizeDraw, type Prize } from '~/api/lottery'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { tab } from '~/plugins'
@@ -47,6 +47,8 @@ export function useRedemption(activityId: () => string, collected: Readonly<Ref<
     if (!prize) return
     feedback.showLoading({ title: '加载中', mask: true })
     open.value = true
+    // The QR surface is mounted with the popup's first opening: let it arrive before drawing.
+    await nextTick()
     const code = prize.redemptionCode ?? ''
     try {
       qrCodeSrc.value = await qrPicture(code)

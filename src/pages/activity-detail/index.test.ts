@@ -3,6 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, ShareOptions } from '~/platform'
 import { reply } from '~/platform/testing'
 import { Base64Util } from '~/utils/Base64Util'
+import DrawingCanvas from '~/components/common/DrawingCanvas.vue'
+import LotteryDrawPopup from '~/components/lottery/LotteryDrawPopup.vue'
+import LotteryPrizePopup from '~/components/lottery/LotteryPrizePopup.vue'
+import ShareSheet from '~/components/share/ShareSheet.vue'
 import { MEMBER_ID, openActivityDetail, sampleActivity } from './testing'
 
 const BANNER = 'https://cdn.example.com/banner.jpg'
@@ -111,6 +115,28 @@ describe('activity detail: loading', () => {
     expect(wrapper.get('.lottery-buttons__draw').attributes('disabled')).toBeDefined()
     expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBeUndefined()
     expect(wrapper.text()).not.toContain('活动时间')
+  })
+})
+
+describe('activity detail: what opens with the screen', () => {
+  it('marks itself ready once the activity call has come back, with the record or failed', async () => {
+    let answer: (value: ReturnType<typeof reply>) => void = () => undefined
+    const { wrapper } = await openActivityDetail({
+      routes: { '/api/myShare/getActivityDetails': () => new Promise((resolve) => (answer = resolve)) },
+    })
+    expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBeUndefined()
+    answer(reply({ code: 500, msg: '活动不存在或已下架' }))
+    await flushPromises()
+    expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBe('true')
+  })
+
+  it('builds its popups and the QR surface on their first opening only', async () => {
+    const { wrapper } = await openActivityDetail()
+    for (const part of [ShareSheet, LotteryDrawPopup, LotteryPrizePopup, DrawingCanvas])
+      expect(wrapper.findComponent(part).exists()).toBe(false)
+    await buttonNamed(wrapper, '求助好友').trigger('click')
+    expect(wrapper.findComponent(ShareSheet).exists()).toBe(true)
+    expect(wrapper.find('.share-sheet__choice').isVisible()).toBe(true)
   })
 })
 

@@ -1,0 +1,68 @@
+/**
+ * Fetches the code of the screens one tap away from the screen being opened, once the app is
+ * idle, through the page component map (so a screen built later is covered by adding its path).
+ * Each screen's code is fetched once; a failed fetch is tried again at the next chance.
+ */
+import type { NavigationKind } from '~/platform'
+import { ENTRY_PAGE, findPage } from './pages'
+import { loadPageComponent } from './host/pageComponents'
+
+/** The screens one tap away from each screen, by page path. */
+export const ONE_TAP_AWAY: Readonly<Record<string, readonly string[]>> = {
+  'pages/index': [
+    'pages/activity-detail/index',
+    'pages/article-detail/index',
+    'pages/article-list/index',
+    'pages/mine/gift/index',
+    'pages/mine/gift/detail',
+    'pages/discount/list',
+  ],
+  'pages/article-list/index': ['pages/article-detail/index', 'pages/activity-detail/index'],
+  'pages/mine/gift/index': ['pages/mine/gift/detail', 'pages/mine/gift/list'],
+  'pages/mine/gift/list': ['pages/mine/gift/detail'],
+  'pages/discount/list': ['pages/discount/detail'],
+  'pages/discount/detail': ['pages/mine/order/confirm'],
+  'pages/mine/order/index': ['pages/mine/order/detail'],
+  'pages/mine/order/detail': ['pages/mine/order/refund'],
+}
+
+export interface PrefetchOptions {
+  load?: (path: string) => Promise<unknown>
+  /** Runs the task when the app is idle. */
+  idle?: (task: () => void) => void
+}
+
+/** The browser's idle callback where it has one (not every phone browser does), else a short delay. */
+function whenIdle(task: () => void): void {
+  const idle = (
+    globalThis as { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => void }
+  ).requestIdleCallback
+  if (idle) idle(task, { timeout: 2000 })
+  else setTimeout(task, 300)
+}
+
+/** Creates the prefetcher; `prefetchFrom(path)` queues the neighbours of that screen. */
+export function createPrefetcher({ load = loadPageComponent, idle = whenIdle }: PrefetchOptions = {}) {
+  const fetched = new Set<string>()
+  function prefetchFrom(path: string): void {
+    const next = (ONE_TAP_AWAY[path] ?? []).filter((p) => !fetched.has(p) && findPage(p))
+    if (!next.length) return
+    idle(() => {
+      for (const p of next) {
+        if (fetched.has(p)) continue
+        fetched.add(p)
+        load(p).catch(() => fetched.delete(p))
+      }
+    })
+  }
+  return {
+    prefetchFrom,
+    /** A navigation hook: queues the neighbours of the target screen; never holds the navigation back. */
+    hook(_kind: NavigationKind, url: string): boolean {
+      // "/" is the entry page.
+      const path = url.split('?')[0].replace(/^\//, '') || ENTRY_PAGE
+      prefetchFrom(path)
+      return true
+    },
+  }
+}
