@@ -36,6 +36,7 @@ beforeEach(() => {
 
 function signIn(id: number) {
   t.store.set('App-Token', 'tk')
+  useUserStore().SET_TOKEN('tk')
   useUserStore().SET_USER_INFO({ id })
 }
 

@@ -8,7 +8,6 @@ import { settings } from '~/config'
 import { platform, type ShareScene } from '~/platform'
 import { useUserStore } from '~/store/modules/user'
 import { Base64Util } from './Base64Util'
-import { getToken } from './auth'
 
 const LOG_PLACE = 'utils/share'
 const SHARED_MS = 2000
@@ -61,9 +60,10 @@ export function ticketShareLink(id: Id): string {
   return landingLink('discount-detail.html', [['id', id]])
 }
 
-/** The member id of the sharer when signed in (a token is stored and the user record is held). */
+/** The member id of the sharer when signed in (a token and a user record with an id). */
 export function signedInMemberId(): number | undefined {
-  return getToken() ? useUserStore().userInfo?.id : undefined
+  const id = useUserStore().signedInMemberId
+  return typeof id === 'number' ? id : undefined
 }
 
 /**
