@@ -160,7 +160,9 @@ async function begin(page: Page, state: State): Promise<Watch> {
   if (state !== 'signed out') {
     const token = await tokenOf(page, MEMBER_IDS[state])
     await page.addInitScript((value) => {
-      if (location.protocol.startsWith('http')) localStorage.setItem('App-Token', JSON.stringify(value))
+      // Only the app's own page: a framed page (a web view) may have no storage to write.
+      if (location.protocol.startsWith('http') && window === window.top)
+        localStorage.setItem('App-Token', JSON.stringify(value))
     }, token)
   }
   return new Watch(page)
