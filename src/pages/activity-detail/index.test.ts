@@ -125,9 +125,13 @@ describe('activity detail: what opens with the screen', () => {
       routes: { '/api/myShare/getActivityDetails': () => new Promise((resolve) => (answer = resolve)) },
     })
     expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBeUndefined()
+    expect(wrapper.findAll('[aria-busy="true"]').length).toBeGreaterThan(0)
     answer(reply({ code: 500, msg: '活动不存在或已下架' }))
     await flushPromises()
     expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBe('true')
+    // The failed state offers its retry and leaves nothing that looks like a wait.
+    expect(wrapper.findAll('[aria-busy="true"]')).toHaveLength(0)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
   })
 
   it('builds its popups and the QR surface on their first opening only', async () => {
