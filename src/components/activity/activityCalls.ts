@@ -1,9 +1,11 @@
 import { myShareGetActivityDetail } from '~/api/article'
 import { getWinningInformation } from '~/api/lottery'
 import { defineEarlyCall } from '~/app/earlyCall'
+import { queryId } from '~/utils/query'
 
 const ACTIVITY_DETAIL = 'pages/activity-detail/index'
-const byId = (query: Record<string, string>) => query.id || undefined
+// Only an id in its own form starts a call; the screen says when an address carries none.
+const byId = (query: Record<string, string>) => queryId(query.id)
 
 /** The activity of the detail screen, asked for at the tap that opens it. */
 export const activityDetailCall = defineEarlyCall(ACTIVITY_DETAIL, byId, (id) =>
