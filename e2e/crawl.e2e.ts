@@ -108,6 +108,8 @@ class Watch {
     page.on('console', (message) => {
       if (message.type() !== 'error' || this.quiet) return
       if (/Content Security Policy|Refused to/.test(message.text())) this.file('csp', message.text())
+      // A page of the landing site framed by a web view is another site: its 404 is not the app's.
+      else if (message.location().url.startsWith(`${origin()}/h5/`)) return
       else if (this.strict) this.file('console errors', message.text())
     })
     // Context-wide: a window the app opens is watched as well as the app's own page.

@@ -9,7 +9,7 @@ import { useLoad } from '~/composables/useLoad'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { modal } from '~/plugins'
-import { queryCount, queryId } from '~/utils/query'
+import { InvalidLinkError, queryCount, queryId } from '~/utils/query'
 import { MalformedReplyError, requireList, requireRecord } from '~/utils/reply'
 
 const WHERE = 'pages/mine/write/detail'
@@ -28,6 +28,8 @@ export function useWriteOff() {
   const value = ref('')
   // Only the latest load is shown, so a slow earlier reply cannot put back an older count.
   const records = useLoad<Records>(async () => {
+    // A broken link ends in the failed state, drawn, with nothing sent.
+    if (!id.value) throw new InvalidLinkError()
     const reply = await getVerification({ articleId: id.value })
     return { list: requireList<Verification>(reply, 'rows'), total: Number(reply.total) || 0 }
   })
@@ -39,7 +41,7 @@ export function useWriteOff() {
   onPageLoad((query) => {
     id.value = queryId(query.id) ?? ''
     giftTotal.value = queryCount(query.giftTotal) ?? ''
-    if (!id.value) return void modal.showToast(INVALID_LINK)
+    if (!id.value) modal.showToast(INVALID_LINK)
     void records.run()
   })
 

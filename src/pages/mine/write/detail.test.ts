@@ -184,9 +184,11 @@ describe('a forged address', () => {
   it.each(['?giftTotal=25', '?id=NaN&giftTotal=25', '?id=7%26userId%3D2&giftTotal=25', '?id=-7'])(
     'says the link is broken for %j without asking the backend',
     async (query) => {
-      await openScreen(query)
+      const wrapper = await openScreen(query)
       expect(toasts()).toEqual([expect.objectContaining({ title: '核销链接无效' })])
       expect(calls('getVerification')).toEqual([])
+      // Drawn as failed, not left waiting.
+      expect(wrapper.get('.write-detail').attributes('data-screen-ready')).toBe('true')
     },
   )
 
