@@ -59,6 +59,8 @@ test('the simulated sign-in sheet is a named dialog that Escape refuses', async 
   await page.getByRole('button', { name: '微信登录' }).click()
   const sheet = page.getByRole('dialog', { name: '模拟微信授权（沙箱）' })
   await expect(sheet).toBeFocused()
+  // The sheet takes answers once it has settled (a double tap's second tap is ignored).
+  await page.locator('.sandbox-sheet[data-settled="true"]').waitFor()
   await page.keyboard.press('Escape')
   await expect(sheet).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/login-wx$/)

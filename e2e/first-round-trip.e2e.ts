@@ -70,7 +70,7 @@ test('nothing on the home screen shifts when its lists arrive', async ({ page, p
     }).observe({ type: 'layout-shift', buffered: true })
   })
   await page.goto('/')
-  await expect(page.locator('.home-section__empty').first()).toBeVisible()
+  await expect(page.locator('.home-section [aria-busy="true"]').first()).toBeVisible()
   await page.evaluate(() => document.fonts.ready)
   const waitingSince = await page.evaluate(() => performance.now())
   await expect(homeReady(page)).toHaveCount(0)
