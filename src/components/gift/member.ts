@@ -4,6 +4,7 @@
  */
 import type { Id } from '~/api/types'
 import { platform } from '~/platform'
+import { tab } from '~/plugins'
 import { useUserStore } from '~/store/modules/user'
 import { getToken } from '~/utils/auth'
 
@@ -38,12 +39,5 @@ export function announceLike(change: GiftLikeChange): void {
  * straight from an address has nothing to go back to).
  */
 export function leaveTo(fallback: { url: string; tab?: boolean }): void {
-  const navigation = platform().navigation
-  const going =
-    navigation.stackDepth() > 1
-      ? navigation.navigateBack()
-      : fallback.tab
-        ? navigation.switchTab(fallback.url)
-        : navigation.redirectTo(fallback.url)
-  going.catch(() => undefined)
+  tab.backOr(fallback.url, fallback.tab ? 'switchTab' : 'redirectTo').catch(() => undefined)
 }

@@ -8,6 +8,7 @@ import { shallowRef } from 'vue'
 import { articleAdd } from '~/api/article'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
+import { tab } from '~/plugins'
 import { useUserStore } from '~/store/modules/user'
 import { getToken } from '~/utils/auth'
 import { toast } from '~/utils/common'
@@ -28,10 +29,7 @@ const isEnvelope = (reply: unknown): reply is { code?: unknown } =>
   typeof reply === 'object' && reply !== null && !Array.isArray(reply)
 
 function back() {
-  const navigation = platform().navigation
-  const done =
-    navigation.stackDepth() > 1 ? navigation.navigateBack() : navigation.switchTab('/pages/release/index')
-  void done.catch(() => undefined)
+  void tab.backOr('/pages/release/index', 'switchTab').catch(() => undefined)
 }
 
 export function usePublish(composition: () => Composition) {

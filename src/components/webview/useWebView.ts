@@ -33,8 +33,7 @@ export function useWebView(targetOf: TargetOf) {
     error.value = target.error
     toast(target.error)
     timer = setTimeout(() => {
-      if (platform().navigation.stackDepth() > 1) void tab.navigateBack()
-      else void tab.reLaunch(HOME)
+      void tab.backOr(HOME)
     }, BACK_AFTER_MS)
   })
   onPageUnload(() => clearTimeout(timer))

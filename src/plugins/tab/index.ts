@@ -15,6 +15,17 @@ export const tab = {
   switchTab: (url: string): Promise<NavigationResult> => platform().navigation.switchTab(url),
   /** Closes the current page (or `delta` pages). */
   navigateBack: (delta = 1): Promise<NavigationResult> => platform().navigation.navigateBack(delta),
+  /**
+   * Goes back one page; a screen opened straight from an address has nothing below, so it opens
+   * `fallback` instead, by `how`.
+   */
+  backOr(
+    fallback: string,
+    how: 'switchTab' | 'reLaunch' | 'redirectTo' = 'reLaunch',
+  ): Promise<NavigationResult> {
+    const navigation = platform().navigation
+    return navigation.stackDepth() > 1 ? navigation.navigateBack() : navigation[how](fallback)
+  },
 }
 
 export type TabModule = typeof tab
