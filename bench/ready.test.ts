@@ -86,5 +86,7 @@ describe('watchHomeReady and the splash', () => {
     close(splash)
     await mutationsDelivered()
     expect(window.__splashClosedAt).toBe(2500)
+    // The closing frame is measured a frame later; waiting for it also keeps its timer inside the test.
+    await vi.waitFor(() => expect(window.__splashCloseFrameMs).toBeGreaterThanOrEqual(0))
   })
 })
