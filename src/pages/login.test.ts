@@ -48,6 +48,17 @@ describe('captcha', () => {
     expect(sent(PASSWORD).map((r) => r.data)).toEqual([expect.objectContaining({ uuid: 'cap-new' })])
   })
 
+  it.each([
+    ['no picture', { img: undefined }],
+    ['an empty picture', { img: '' }],
+  ])('keeps the shown captcha when a newer reply has %s', async (_, fields) => {
+    const { wrapper } = await open()
+    backend[CAPTCHA] = captchaReply({ ...fields, uuid: 'cap-2' })
+    await wrapper.find('[aria-label="换一张"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.login-captcha__picture').attributes('src')).toBe('data:image/gif;base64,R0lGODlh')
+  })
+
   it('when disabled hides its row and lets an empty answer through', async () => {
     backend[CAPTCHA] = captchaReply({ captchaEnabled: false })
     const { field, fill, submit, sent } = await open()

@@ -6,6 +6,7 @@ import { requireRecord } from '~/utils/reply'
 import { giftView, SAMPLE_GIFT, type GiftView } from './detail'
 import { replyFailed } from './failure'
 import { memberOnceKnown } from './member'
+import { requireQueryId } from '~/utils/query'
 
 const LOG_PLACE = 'pages/mine/gift/detail'
 
@@ -18,6 +19,8 @@ export function useGiftDetail() {
   let queriedId = ''
 
   const record = useLoad(async () => {
+    // An id not in its own form fails here, drawn with its retry, and nothing is sent.
+    requireQueryId(queriedId)
     const memberId = await memberOnceKnown()
     const view = await getGiftDetail({
       giftId: queriedId,
@@ -47,10 +50,10 @@ export function useGiftDetail() {
     currentPage.value = 1
   })
 
-  /** Loads the gift of the query; without an id nothing is loaded and the sample stays. */
+  /** Loads the gift of the query; without a usable id it says "链接无效" and the sample stays. */
   function load(id: string | undefined): Promise<void> {
     queriedId = id ?? ''
-    return queriedId ? record.run() : Promise.resolve()
+    return record.run()
   }
 
   return {

@@ -24,7 +24,9 @@ export function useCaptchaForm(form: { uuid: string }) {
     if (!reply || ticket !== newestFetch) return
     enabled.value = reply.captchaEnabled !== false
     if (!enabled.value) return
-    image.value = 'data:image/gif;base64,' + (reply.img ?? '')
+    // A reply without a picture (a broken body) keeps the previous captcha rather than a broken one.
+    if (typeof reply.img !== 'string' || !reply.img) return
+    image.value = 'data:image/gif;base64,' + reply.img
     form.uuid = reply.uuid ?? ''
   }
 

@@ -62,6 +62,18 @@ async function open(session: Session = 'member', change: Record<string, unknown>
 const body = (world: GiftWorld, path: string) => world.sent(path).map((req) => req.data)
 
 describe('gift detail', () => {
+  it.each(['?id=1%26userId%3D2', '?id=javascript%3Aalert(1)', '?id=NaN', ''])(
+    'sends nothing for the address %j, keeps the samples and is drawn',
+    async (query) => {
+      const world = giftWorld('member')
+      serve(world)
+      const { wrapper } = await openScreen(world, GiftDetail, `/pages/mine/gift/detail${query}`)
+      expect(world.sent('getAdGiftDetails')).toEqual([])
+      expect(wrapper.get('.gift-detail').attributes('data-screen-ready')).toBe('true')
+      expect(wrapper.get('.gift-detail__likes').text()).toBe('2865人')
+    },
+  )
+
   it('shows the samples until the record comes, then the record, and counts the read', async () => {
     const world = giftWorld('signedOut')
     serve(world)
