@@ -1,6 +1,6 @@
 import type { ArticleGift } from '~/api/article'
 
-/** A gift of the article's gift window. */
+/** A gift of the article's gift list, shown one at a time. */
 export interface GiftEntry {
   url: string
   title: string
