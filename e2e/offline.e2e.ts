@@ -1,6 +1,10 @@
 // Offline use through the service worker the build generates: after one visit the app starts and
 // shows what it last read without a network, refuses writes while keeping what the user entered,
 // reads fresh again once back online, and keeps no backend reply past a sign-out.
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
 import { expect, origin, signInAs, test, type Page } from './fixtures'
 
 const READER = '王小明'
@@ -157,5 +161,48 @@ test('read offline after one visit, writes refused with the input kept, fresh ag
   expect(
     left.map((reply) => reply.path).filter((path) => !/\/api\/(home|carousel|login\/getDictData)/.test(path)),
   ).toEqual([])
+  expect(problems).toEqual([])
+})
+
+// The browser offers no install in its private (incognito) contexts, which Playwright's contexts are:
+// this one runs in a profile of its own on disk.
+test('installable: the browser finds nothing missing in the manifest, its icons and the worker', async ({
+  problems,
+}) => {
+  const { viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale, launchOptions } =
+    test.info().project.use
+  const context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'tessavo-install-')), {
+    ...launchOptions,
+    ...{ viewport, userAgent, deviceScaleFactor, isMobile, hasTouch, locale },
+    baseURL: origin(),
+  })
+  try {
+    const page = context.pages()[0] ?? (await context.newPage())
+    page.on('pageerror', (error) => problems.push('page error: ' + error.message))
+    await page.goto('/')
+    await expect(homeReady(page)).toBeVisible()
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    const cdp = await context.newCDPSession(page)
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+    expect(installabilityErrors).toEqual([])
+    const { errors, data } = await cdp.send('Page.getAppManifest')
+    expect(errors).toEqual([])
+    const manifest = JSON.parse(data ?? '{}') as { icons: { sizes: string; purpose?: string }[] }
+    expect(manifest).toMatchObject({
+      name: 'Tessavo',
+      short_name: 'Tessavo',
+      display: 'standalone',
+      start_url: '/',
+    })
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+    )
+    // Safari on iOS reads its own tags; the icon they name is served.
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')
+    expect((await page.request.get(touchIcon!)).headers()['content-type']).toBe('image/png')
+    await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute('content', 'yes')
+  } finally {
+    await context.close()
+  }
   expect(problems).toEqual([])
 })
