@@ -48,7 +48,7 @@ function entryFiles(bundle: Record<string, unknown>): Set<string> {
     chunk.viteMetadata?.importedCss.forEach((css) => files.add(css))
     chunk.imports?.forEach(visit)
   }
-  Object.entries(chunks).forEach(([name, chunk]) => chunk.type === 'chunk' && chunk.isEntry && visit(name))
+  for (const [name, chunk] of Object.entries(chunks)) if (chunk.type === 'chunk' && chunk.isEntry) visit(name)
   return files
 }
 

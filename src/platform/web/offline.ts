@@ -8,6 +8,7 @@ import type { OfflineService } from '../types'
 /** `withWorker`: whether this build has a worker to register (production builds; the dev server has none). */
 export function createWebOffline(withWorker = import.meta.env.PROD): OfflineService {
   const listeners = new Set<() => void>()
+  let started = false
   let ready = false
   let takeUpdate: (() => Promise<void>) | undefined
 
@@ -18,8 +19,8 @@ export function createWebOffline(withWorker = import.meta.env.PROD): OfflineServ
 
   return {
     start() {
-      if (!withWorker || !('serviceWorker' in navigator) || takeUpdate) return
-      takeUpdate = () => Promise.resolve()
+      if (!withWorker || !('serviceWorker' in navigator) || started) return
+      started = true
       // Its own chunk: the registration code is not needed for the first screen.
       void import('virtual:pwa-register').then(({ registerSW }) => {
         takeUpdate = registerSW({ onNeedRefresh: announce })
