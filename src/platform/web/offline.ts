@@ -5,6 +5,19 @@
 import { BACKEND_READS_CACHE } from '@shared/offlineCaches'
 import type { OfflineService } from '../types'
 
+/**
+ * Runs the task once the page has loaded and the browser is idle: the registration's code, and the
+ * worker's first download of the shell, never compete with the first screen.
+ */
+function afterLoadAndIdle(task: () => void): void {
+  const idle = (
+    globalThis as { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => void }
+  ).requestIdleCallback
+  const whenIdle = () => (idle ? idle(task, { timeout: 2000 }) : setTimeout(task, 200))
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
+}
+
 /** `withWorker`: whether this build has a worker to register (production builds; the dev server has none). */
 export function createWebOffline(withWorker = import.meta.env.PROD): OfflineService {
   const listeners = new Set<() => void>()
@@ -21,9 +34,10 @@ export function createWebOffline(withWorker = import.meta.env.PROD): OfflineServ
     start() {
       if (!withWorker || !('serviceWorker' in navigator) || started) return
       started = true
-      // Its own chunk: the registration code is not needed for the first screen.
-      void import('virtual:pwa-register').then(({ registerSW }) => {
-        takeUpdate = registerSW({ onNeedRefresh: announce })
+      afterLoadAndIdle(() => {
+        void import('virtual:pwa-register').then(({ registerSW }) => {
+          takeUpdate = registerSW({ onNeedRefresh: announce })
+        })
       })
     },
     async clearKeptReplies() {
