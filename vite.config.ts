@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.ts'
 import { cspPlugin } from './build/csp.ts'
 import { homePreloadPlugin } from './build/homePreload.ts'
+import { pwaPlugins } from './build/pwa.ts'
 import { DEFAULT_BASE_URL, defaultShareSite } from './shared/defaults.ts'
 
 export default defineConfig(({ mode }) => {
@@ -18,6 +19,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       homePreloadPlugin(),
       cspPlugin(baseUrl, env.VITE_SHARE_SITE || defaultShareSite(baseUrl)),
+      ...pwaPlugins(baseUrl),
     ],
     // Every component uses the Composition API; dropping the Options API trims the runtime.
     define: {

@@ -12,6 +12,8 @@ const within: Figures = {
   lcpMs: 1500,
   tbtMs: 50,
   cls: 0,
+  returnAppBytes: 0,
+  returnSlow4gListsMs: 1000,
   screens: [{ path: 'pages/activity-detail/index', coldMs: 300, warmMs: 150 }],
   memory: [
     {
@@ -42,6 +44,8 @@ describe('checkBudgets', () => {
     [{ ratioLoopback: 1.21 }, ['loopback: app ÷ baseline, lists drawn']],
     [{ ratioSlow4g: 1.21 }, ['Slow 4G: app ÷ baseline, lists drawn']],
     [{ slow4gListsMs: 2500 }, ['Slow 4G: lists drawn before the splash closes']],
+    [{ returnAppBytes: 1 }, ['return visit: app files over the network']],
+    [{ returnSlow4gListsMs: 2500 }, ['Slow 4G return visit: lists drawn before the splash closes']],
     [{ score: 98 }, ['Lighthouse score']],
     [{ lcpMs: 1501 }, ['Lighthouse LCP']],
     [{ tbtMs: 51 }, ['Lighthouse TBT']],
@@ -66,11 +70,14 @@ describe('checkBudgets', () => {
       ratioSlow4g: null,
       score: NaN,
       slow4gSplashMs: null,
+      returnAppBytes: null,
       screens: [{ ...screen, warmMs: null }],
     })
     expect(verdicts.filter((v) => !v.pass).map((v) => [v.name, v.actual])).toEqual([
       ['Slow 4G: app ÷ baseline, lists drawn', 'not measured'],
       ['Slow 4G: lists drawn before the splash closes', '2000 ms'],
+      ['return visit: app files over the network', 'not measured'],
+      ['Slow 4G return visit: lists drawn before the splash closes', '1000 ms'],
       ['Lighthouse score', 'NaN'],
       ['pages/activity-detail/index: push-to-ready warm', 'not measured'],
     ])

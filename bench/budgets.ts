@@ -33,6 +33,9 @@ export interface Figures {
   lcpMs: number | null
   tbtMs: number | null
   cls: number | null
+  /** A return visit (the worker installed): the app's own bytes over the network, and, under Slow 4G, the lists' median, ms. */
+  returnAppBytes: number | null
+  returnSlow4gListsMs: number | null
   /** Built screens only: a placeholder has no budget. */
   screens: ScreenFigures[]
   memory: MemoryFigures[]
@@ -88,6 +91,16 @@ export function checkBudgets(f: Figures): Verdict[] {
     judge('loopback: app ÷ baseline, lists drawn', f.ratioLoopback, { most: 1.2 }, fixed(2)),
     judge('Slow 4G: app ÷ baseline, lists drawn', f.ratioSlow4g, { most: 1.2 }, fixed(2)),
     beforeSplash,
+    judge('return visit: app files over the network', f.returnAppBytes, { most: 0 }, kB),
+    {
+      ...beforeSplash,
+      name: 'Slow 4G return visit: lists drawn before the splash closes',
+      actual: f.returnSlow4gListsMs === null ? 'not measured' : ms(f.returnSlow4gListsMs),
+      pass:
+        f.returnSlow4gListsMs !== null &&
+        f.slow4gSplashMs !== null &&
+        f.returnSlow4gListsMs < f.slow4gSplashMs,
+    },
     judge('Lighthouse score', f.score, { least: 99 }, fixed(0)),
     judge('Lighthouse LCP', f.lcpMs, { most: 1500 }, ms),
     judge('Lighthouse TBT', f.tbtMs, { most: 50 }, ms),

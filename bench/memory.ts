@@ -41,6 +41,9 @@ export async function measureMemory(
   const app = await openSignedIn(browser, bench, token)
   const points: MemoryPoint[] = []
   try {
+    // The load's watcher raised the resource-timing buffer to see every request; a phone's browser keeps
+    // 250, and 100 round trips past that would count the bench's own entries as the screen's heap.
+    await app.page.evaluate(() => performance.setResourceTimingBufferSize(250))
     const frames = await frameCount(app.page)
     await armPush(app.page, url)
     let trips = 0

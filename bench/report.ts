@@ -3,6 +3,7 @@ import type { Verdict } from './budgets'
 import type { HomeCode, HomeDraw } from './home'
 import type { LighthouseResult } from './lighthouse'
 import type { MemoryResult } from './memory'
+import type { ReturnVisit } from './returnVisit'
 import type { ScreenResult } from './screens'
 import type { Spread } from './stats'
 
@@ -15,6 +16,7 @@ export interface BenchResults {
   cpuSlowdown: number
   code: HomeCode
   draws: HomeDraw[]
+  returnVisits: ReturnVisit[]
   lighthouse: LighthouseResult
   screens: ScreenResult[]
   memory: MemoryResult[]
@@ -65,6 +67,24 @@ function drawTable(draw: HomeDraw, pairs: number, cpu: number): string[] {
     ]),
     `  single pairs, app ÷ baseline: ${draw.pairRatios.map((r) => r.toFixed(2)).join(' ')}`,
     `  home complete as the splash lifts (lists drawn first): ${draw.completeAtSplash} of ${draw.pairRatios.length} loads`,
+  ]
+}
+
+function returnVisitTable(visits: ReturnVisit[], cpu: number): string[] {
+  const runs = visits[0]?.listsDrawn.runs.length ?? 0
+  return [
+    `Home, return visit (the worker installed by a first visit), CPU ${cpu}x, ${runs} run(s) per profile: median (interquartile range)`,
+    ...table([
+      ['', 'lists drawn', 'home usable', 'backend bytes', 'app file bytes'],
+      ...visits.map((v) => [
+        v.label,
+        spreadText(v.listsDrawn),
+        spreadText(v.usable),
+        kB(v.backendBytes.median),
+        kB(v.appBytes.median),
+      ]),
+    ]),
+    `  app files that still came over the network: ${[...new Set(visits.flatMap((v) => v.appFilesFetched))].join(', ') || 'none'}`,
   ]
 }
 
@@ -123,6 +143,8 @@ export function report(results: BenchResults): string {
     `  backend calls that went out twice: ${code.repeatedCalls.length ? code.repeatedCalls.join(', ') : 'none'}`,
     '',
     ...results.draws.flatMap((draw) => [...drawTable(draw, results.pairs, results.cpuSlowdown), '']),
+    ...returnVisitTable(results.returnVisits, results.cpuSlowdown),
+    '',
     `Lighthouse, mobile preset, median of ${lighthouse.runs.length} run(s)`,
     ...(lh
       ? table([

@@ -13,6 +13,7 @@ import { CPU_SLOWDOWN, measureHome } from './home'
 import { runLighthouse } from './lighthouse'
 import { measureMemory, type MemoryResult } from './memory'
 import { report, type BenchResults } from './report'
+import { measureReturnVisits, type ReturnVisit } from './returnVisit'
 import { measureScreens } from './screens'
 import { serveBench } from './serve'
 import { sampleQueries, signIn } from './session'
@@ -20,8 +21,14 @@ import { sampleQueries, signIn } from './session'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'latest.json')
 
-const FULL = { pairs: 15, lighthouseRuns: 5, screenOpens: 3, memoryCheckpoints: [0, 1, 50, 100] }
-const QUICK = { pairs: 5, lighthouseRuns: 1, screenOpens: 1, memoryCheckpoints: [0, 1, 20] }
+const FULL = {
+  pairs: 15,
+  returnVisits: 5,
+  lighthouseRuns: 5,
+  screenOpens: 3,
+  memoryCheckpoints: [0, 1, 50, 100],
+}
+const QUICK = { pairs: 5, returnVisits: 2, lighthouseRuns: 1, screenOpens: 1, memoryCheckpoints: [0, 1, 20] }
 
 async function main(): Promise<number> {
   const started = Date.now()
@@ -49,6 +56,7 @@ async function main(): Promise<number> {
     const version = browser.version()
     let home: Awaited<ReturnType<typeof measureHome>>
     let screens: Awaited<ReturnType<typeof measureScreens>>
+    let returnVisits: ReturnVisit[]
     const memory: MemoryResult[] = []
     try {
       console.log(
@@ -59,6 +67,8 @@ async function main(): Promise<number> {
         console.warn(
           'bench: WARNING: the home screen never set data-home-ready="true"; its times are first contentful paints.',
         )
+      process.stdout.write(`bench: return visits with the service worker, ${plan.returnVisits} per profile `)
+      returnVisits = await measureReturnVisits(browser, bench, plan.returnVisits, CPU_SLOWDOWN)
       const token = await signIn(bench.server.origin)
       const queries = await sampleQueries(bench.server.origin, token)
       process.stdout.write(`bench: every registered screen, ${plan.screenOpens} cold and warm open(s) each `)
@@ -85,6 +95,7 @@ async function main(): Promise<number> {
     const lighthouse = await runLighthouse(bench.appUrl, chromium, plan.lighthouseRuns)
 
     const draw = (name: string) => home.draws.find((d) => d.profile === name)
+    const returnSlow = returnVisits.find((v) => v.profile === 'slow4g')
     const slow = draw('slow4g')
     const at = (m: MemoryResult, trips: number, pick: 'heapBytes' | 'domNodes') =>
       m.points.find((p) => p.roundTrips === trips)?.[pick] ?? null
@@ -97,6 +108,8 @@ async function main(): Promise<number> {
       slow4gListsMs: slow?.marker ? slow.app.listsDrawn.median : null,
       slow4gSplashMs:
         slow && Number.isFinite(slow.app.splashClosed.median) ? slow.app.splashClosed.median : null,
+      returnAppBytes: returnVisits.length ? Math.max(...returnVisits.flatMap((v) => v.appBytes.runs)) : null,
+      returnSlow4gListsMs: returnSlow ? returnSlow.listsDrawn.median : null,
       score: lighthouse.median?.score ?? null,
       lcpMs: lighthouse.median?.lcpMs ?? null,
       tbtMs: lighthouse.median?.tbtMs ?? null,
@@ -120,6 +133,7 @@ async function main(): Promise<number> {
       pairs: plan.pairs,
       cpuSlowdown: CPU_SLOWDOWN,
       ...home,
+      returnVisits,
       lighthouse,
       screens,
       memory,

@@ -20,6 +20,7 @@ if (sandboxBuild) exposeNavigation(host.navigation)
 const address = platform().addressBar.current()
 if (address === '') void startHomeCallsEarly()
 launch(host)
+platform().offline.start()
 // After the route guard (installed by the launch): a refused navigation starts nothing.
 const prefetcher = createPrefetcher()
 platform().navigation.addInterceptor(startEarlyCalls)

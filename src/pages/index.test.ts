@@ -343,30 +343,31 @@ describe('account strip', () => {
 })
 
 describe('network', () => {
-  it('waits for a connection, then loads once', async () => {
+  it('offline, shows what the worker kept at once, then loads once more when connected', async () => {
     t.networkType = 'none'
     const { wrapper } = await openHome()
-    expect(sent(HOME)).toHaveLength(0)
-    t.setConnected(false)
-    await flushPromises()
-    expect(sent(HOME)).toHaveLength(0)
-    t.setConnected(true)
-    await flushPromises()
     expect(t.requests.filter((req) => pathOf(req) !== DICT)).toHaveLength(4)
     expect(wrapper.findAll('.home-hot__card')).toHaveLength(3)
-    t.setConnected(true)
+    t.setConnected(false)
     await flushPromises()
     expect(sent(HOME)).toHaveLength(1)
+    t.setConnected(true)
+    await flushPromises()
+    expect(sent(HOME)).toHaveLength(2)
+    t.setConnected(true)
+    await flushPromises()
+    expect(sent(HOME)).toHaveLength(2)
   })
 
-  it('waits only once however often it is shown offline', async () => {
+  it('loads once more on the connection however often it was shown offline', async () => {
     t.networkType = 'none'
     const { page } = await openHome()
     page.emit('show')
     await flushPromises()
+    expect(sent(HOME)).toHaveLength(2)
     t.setConnected(true)
     await flushPromises()
-    expect(sent(HOME)).toHaveLength(1)
+    expect(sent(HOME)).toHaveLength(3)
   })
 })
 

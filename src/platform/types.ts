@@ -85,6 +85,11 @@ export interface HttpResponse {
   statusCode: number
   data: unknown
   header: Record<string, string>
+  /**
+   * Present when the reply is a copy kept from an earlier read, given because the network did not
+   * answer: when that read was made, in ms since the epoch.
+   */
+  keptAt?: number
 }
 
 export interface UploadRequest {
@@ -168,6 +173,8 @@ export interface SystemService {
 
 export interface NetworkService {
   getNetworkType(): Promise<NetworkType>
+  /** False when the device knows it has no connection; true does not promise that a call will get through. */
+  isConnected(): boolean
   /** Reports every change of the connection; returns a remover. */
   onStatusChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): () => void
 }
@@ -191,6 +198,20 @@ export interface AppLifecycleService {
   closeSplash(): void
   /** Reports the app becoming visible again (or hidden); returns a remover. */
   onVisibilityChange(listener: (visible: boolean) => void): () => void
+}
+
+// ---------------------------------------------------------------------------------------------
+// Offline use: the app kept on the device, replies kept for reading offline, new versions
+
+export interface OfflineService {
+  /** Starts keeping the app for offline use; does nothing where the build or the browser has no worker. */
+  start(): void
+  /** Removes every kept backend reply; completes once none is left (at once when none was kept). Never fails. */
+  clearKeptReplies(): Promise<void>
+  /** Reports that a new version is installed and waiting to be taken; returns a remover. */
+  onUpdateReady(listener: () => void): () => void
+  /** Takes the waiting version: the app reloads on it. */
+  applyUpdate(): Promise<void>
 }
 
 /** App-wide notices between screens. */
@@ -364,6 +385,7 @@ export interface Platform {
   feedback: FeedbackService
   system: SystemService
   network: NetworkService
+  offline: OfflineService
   permission: PermissionService
   app: AppLifecycleService
   events: EventBus

@@ -7,6 +7,7 @@ import { baseUrl } from '~/config'
 import { platform, type HttpMethod } from '~/platform'
 import { getToken, removeToken } from './auth'
 import { showConfirm, tansParams, toast } from './common'
+import { noReplyText, noteReply, refuseWhileOffline } from './offline'
 
 export { getToken, removeToken, setToken } from './auth'
 
@@ -93,12 +94,15 @@ export function installSignOut(hook: SignOutHook): void {
  * text, nothing) fails like a code equal to that status, with the message "系统接口<status>异常".
  */
 export async function request<R = Envelope>(options: RequestOptions): Promise<R> {
+  const method = options.method ?? 'GET'
+  refuseWhileOffline(method, options.url)
   const reply = await platform()
-    .http.request({ ...prepare(options), method: options.method ?? 'GET', data: options.data })
+    .http.request({ ...prepare(options), method, data: options.data })
     .catch(() => {
-      toast(NO_CONNECTION)
+      toast(noReplyText(NO_CONNECTION))
       throw NO_CONNECTION
     })
+  noteReply(reply)
   if (reply.statusCode >= 400 && !isObject(reply.data)) {
     return fail(reply.statusCode, mapFailureMessage('Request failed with status code ' + reply.statusCode))
   }
@@ -112,6 +116,7 @@ export async function request<R = Envelope>(options: RequestOptions): Promise<R>
  */
 export async function upload<R = Envelope>(options: UploadOptions): Promise<R> {
   const { filePath, name = 'file', formData } = options
+  refuseWhileOffline('POST', options.url)
   const reply = await platform()
     .http.upload({ ...prepare(options), filePath, name, formData })
     .catch((failure: unknown) => {

@@ -23,6 +23,19 @@ function logo(size: number): string {
   return svgDocument(size, size, body, { ...grid, defs })
 }
 
+/**
+ * The mark for a home screen that cuts its own shape (a maskable icon, or iOS, which rounds the
+ * corners and shows no transparency): full-bleed brand red, the mark inside the central safe zone.
+ */
+function homeScreenIcon(size: number, markShare: number): string {
+  const mark = Math.round(size * markShare)
+  const offset = (size - mark) / 2
+  const body =
+    `<rect width="${size}" height="${size}" fill="${palette.red}"/>` +
+    `<svg x="${offset}" y="${offset}" width="${mark}" height="${mark}">${logo(mark)}</svg>`
+  return svgDocument(size, size, body)
+}
+
 /** The default member picture: a soft red silhouette on blush, as a circle or, for JPEG, a square. */
 function avatar(size: number, shape: 'circle' | 'square'): string {
   const frame = shape === 'circle' ? '<circle cx="24" cy="24" r="24"/>' : '<rect width="48" height="48"/>'
@@ -75,6 +88,22 @@ export const brandPictures: Picture[] = drawnPictures('static', [
     'app logo: red packet with a gold T seal',
     'password sign-in, registration, splash, manifest',
     () => logo(192),
+  ],
+  ['icons/icon-192.png', [192, 192], 'app logo', 'manifest icon', () => logo(192)],
+  ['icons/icon-512.png', [512, 512], 'app logo', 'manifest icon, install prompt', () => logo(512)],
+  [
+    'icons/maskable-512.png',
+    [512, 512],
+    'app logo inside the safe zone on full-bleed red',
+    'manifest maskable icon (Android home screen)',
+    () => homeScreenIcon(512, 0.62),
+  ],
+  [
+    'icons/apple-touch-icon.png',
+    [180, 180],
+    'app logo on full-bleed red (no transparency)',
+    'iOS home screen icon',
+    () => homeScreenIcon(180, 0.78),
   ],
   ['logo200.png', [200, 200], 'app logo', 'about screen', () => logo(200)],
   [

@@ -74,7 +74,7 @@ describe('settings', () => {
     ['the sign-out succeeds', () => reply({ code: 200 })],
     ['the sign-out fails', () => reply('<html>502</html>', 502)],
   ])(
-    'wipes every key, even other screens’ drafts, and relaunches after 1.5 s when %s',
+    'wipes every key, even other screens’ drafts, and the kept backend replies, and relaunches after 1.5 s when %s',
     async (_, signOut) => {
       vi.useFakeTimers()
       answers['/api/login/signOut'] = signOut
@@ -82,6 +82,7 @@ describe('settings', () => {
       const done = useSettings().clearCache()
       await vi.advanceTimersByTimeAsync(0)
       expect([...t.store.keys()]).toEqual([])
+      expect(t.keptRepliesCleared).toBe(1)
       expect(t.shown.map((s) => s.options.title)).toContain('已清除')
       await vi.advanceTimersByTimeAsync(CLEAR_CACHE_WAIT_MS - 10)
       expect(relaunches()).toEqual([])

@@ -2,6 +2,7 @@
 import { useUserStore } from '~/store/modules/user'
 import { persisted } from '~/store/storage'
 import { removeToken } from '~/utils/auth'
+import { forgetKeptReplies } from '~/utils/offline'
 
 type UserStore = ReturnType<typeof useUserStore>
 
@@ -19,5 +20,6 @@ export async function endSession(user: UserStore): Promise<void> {
     user.SET_PERMISSIONS([])
     removeToken()
     persisted.clean()
+    await forgetKeptReplies()
   }
 }

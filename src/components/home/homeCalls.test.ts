@@ -50,7 +50,7 @@ describe('home calls started early', () => {
     expect(t.requests).toHaveLength(12)
   })
 
-  it('are not sent offline, so the screen waits for a connection as usual', async () => {
+  it('are not sent offline, where the screen asks for itself', async () => {
     t.networkType = 'none'
     await startHomeCallsEarly()
     expect(t.requests).toEqual([])

@@ -21,7 +21,7 @@ let early: { calls: HomeCalls; token: string } | undefined
  * Starts the home screen's calls while the app itself is still starting, when the app opens on
  * the home screen with a connection. index.html has already asked for the same addresses, so
  * these take the answers that left with the page instead of asking again. Offline, nothing is
- * sent; the screen waits as usual.
+ * sent early; the screen asks for itself.
  */
 export async function startHomeCallsEarly(): Promise<void> {
   if ((await platform().network.getNetworkType()) === 'none') return

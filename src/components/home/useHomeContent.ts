@@ -95,12 +95,15 @@ export function useHomeContent() {
 
   let stopWaiting: (() => void) | undefined
 
-  /** Loads now, or, while there is no network, once the platform reports a connection. */
+  /**
+   * Loads now. Without a network the worker answers from what was last read (where it kept it),
+   * and the content loads once more as soon as the platform reports a connection.
+   */
   async function loadWhenConnected(): Promise<void> {
     const network = platform().network
-    if (stopWaiting) return
-    if ((await network.getNetworkType()) !== 'none') return load()
-    if (stopWaiting) return
+    const offline = (await network.getNetworkType()) === 'none'
+    load()
+    if (!offline || stopWaiting) return
     stopWaiting = network.onStatusChange(({ isConnected }) => {
       if (!isConnected) return
       stopWaiting?.()

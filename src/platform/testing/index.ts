@@ -50,6 +50,11 @@ export interface TestPlatform extends Platform {
   systemInfo: SystemInfo
   networkType: NetworkType
   setConnected(isConnected: boolean, networkType?: NetworkType): void
+  /** How many times the kept backend replies were cleared. */
+  keptRepliesCleared: number
+  /** Makes a new version ready, as the worker reports one; `updatesApplied` counts the takes. */
+  announceUpdate(): void
+  updatesApplied: number
   /** Explanation-dialog answer and Android answer for permission requests. */
   explainAnswer: boolean
   androidAnswer: PermissionAnswer | PlatformError
@@ -85,6 +90,7 @@ export function createTestPlatform(): TestPlatform {
   const visibilityListeners = new Set<(visible: boolean) => void>()
   const eventListeners = new Map<string, Set<(payload: unknown) => void>>()
   const surfaces = new Map<string, DrawingSurface>()
+  const updateListeners = new Set<() => void>()
 
   const t: TestPlatform = {
     shown: [],
@@ -123,7 +129,12 @@ export function createTestPlatform(): TestPlatform {
     chooseImageAnswer: { errMsg: 'chooseImage:fail cancel' },
     chooseVideoAnswer: { errMsg: 'chooseVideo:fail cancel' },
     store,
+    keptRepliesCleared: 0,
+    updatesApplied: 0,
 
+    announceUpdate() {
+      for (const l of [...updateListeners]) l()
+    },
     setConnected(isConnected, networkType = isConnected ? 'wifi' : 'none') {
       t.networkType = networkType
       for (const l of [...netListeners]) l({ isConnected, networkType })
@@ -194,10 +205,20 @@ export function createTestPlatform(): TestPlatform {
     system: { getSystemInfo: async () => structuredClone(t.systemInfo) },
     network: {
       getNetworkType: async () => t.networkType,
+      isConnected: () => t.networkType !== 'none',
       onStatusChange(listener) {
         netListeners.add(listener)
         return () => netListeners.delete(listener)
       },
+    },
+    offline: {
+      start: () => {},
+      clearKeptReplies: async () => void t.keptRepliesCleared++,
+      onUpdateReady(listener) {
+        updateListeners.add(listener)
+        return () => updateListeners.delete(listener)
+      },
+      applyUpdate: async () => void t.updatesApplied++,
     },
     permission: {
       explain: async () => t.explainAnswer,

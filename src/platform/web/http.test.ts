@@ -204,3 +204,16 @@ function fetchData(url: string): Response {
   const [head, payload] = url.slice('data:'.length).split(',')
   return new Response(Buffer.from(payload, 'base64'), { headers: { 'Content-Type': head.split(';')[0] } })
 }
+
+describe('kept replies', () => {
+  it.each([
+    ['a stamped copy', { 'x-kept-at': '1767400000000' }, 1767400000000],
+    ['a fresh reply', {}, undefined],
+    ['a stamp that is no time', { 'x-kept-at': 'soon' }, undefined],
+  ])('reports when %s was read', async (_, headers, keptAt) => {
+    route = () => new Response('{"code":200}', { headers })
+    const answer = await call({})
+    expect(answer.keptAt).toBe(keptAt)
+    expect(answer.data).toEqual({ code: 200 })
+  })
+})

@@ -2,7 +2,8 @@
  * The browser's HTTP service over fetch: JSON bodies, GET data in the query, multipart uploads
  * of local files, and a time-out that covers the whole exchange, the reply body included.
  */
-import type { HttpRequest, HttpService, PlatformError } from '../types'
+import { KEPT_AT_HEADER } from '@shared/offlineCaches'
+import type { HttpRequest, HttpResponse, HttpService, PlatformError } from '../types'
 
 /** Creates the HTTP service of the browser platform. */
 export function createWebHttp(): HttpService {
@@ -21,7 +22,11 @@ export function createWebHttp(): HttpService {
           signal,
         })
         const text = await reply.text()
-        return { statusCode: reply.status, data: parseBody(text), header: Object.fromEntries(reply.headers) }
+        return withKeptAt({
+          statusCode: reply.status,
+          data: parseBody(text),
+          header: Object.fromEntries(reply.headers),
+        })
       }),
 
     upload: (req) =>
@@ -58,6 +63,12 @@ async function exchange<T>(
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** A reply the worker gave from its kept copies says when it was read (see the worker's build). */
+function withKeptAt(reply: HttpResponse): HttpResponse {
+  const keptAt = Number(reply.header[KEPT_AT_HEADER])
+  return keptAt > 0 ? { ...reply, keptAt } : reply
 }
 
 function withQuery(url: string, data: HttpRequest['data']): string {

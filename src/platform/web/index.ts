@@ -12,6 +12,7 @@ import { createWebLifecycle } from './lifecycle'
 import { createWebLocationViewer } from './location'
 import { createWebLocationChooser } from './location/chooser'
 import { createConsoleLogger } from './logger'
+import { createWebOffline } from './offline'
 import { createImageInfo, releasePath } from './media'
 import { createWebPermission } from './permission'
 import { createWebPhone } from './phone'
@@ -39,6 +40,7 @@ export function createWebPlatform(navigation: NavigationService): Platform {
     feedback,
     system: createWebSystem(),
     network: createWebNetwork(),
+    offline: createWebOffline(),
     permission: createWebPermission(feedback, log),
     app: createWebLifecycle(),
     events: createEventBus((name, error) =>

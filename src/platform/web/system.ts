@@ -73,6 +73,7 @@ function networkType(): NetworkType {
 export function createWebNetwork(): NetworkService {
   return {
     getNetworkType: async () => networkType(),
+    isConnected: () => navigator.onLine,
     onStatusChange(listener) {
       const report = () => listener({ isConnected: navigator.onLine, networkType: networkType() })
       const info = connection()

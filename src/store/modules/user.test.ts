@@ -267,6 +267,7 @@ describe('LogOut', () => {
       userInfo: record,
     })
     expect([...t.store.keys()]).toEqual(['release_preview_data'])
+    expect(t.keptRepliesCleared).toBe(1)
   })
 
   it('leaves everything as it was when the sign-out fails', async () => {
@@ -276,6 +277,7 @@ describe('LogOut', () => {
     await expect(user.LogOut()).rejects.toBe(601)
     expect(user).toMatchObject({ token: 'tk', roles: ['vip'], permissions: ['a:b'] })
     expect(t.store).toEqual(before)
+    expect(t.keptRepliesCleared).toBe(0)
   })
 })
 

@@ -6,6 +6,7 @@ import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { getUserInfo, login, logout, type UserInfoEnvelope, type UserRecord } from '~/api/system/user'
 import { getToken, removeToken, setToken } from '~/utils/auth'
+import { forgetKeptReplies } from '~/utils/offline'
 import { pictureUrl } from '~/utils/picture'
 import { MalformedReplyError } from '~/utils/reply'
 import { asRecord, asText, asTextList } from '../shapes'
@@ -120,7 +121,8 @@ export const useUserStore = defineStore('user', () => {
 
   /**
    * Ends the session with the token held here (which may differ from the stored one) and clears
-   * token, roles and the persisted entries; name, avatar and record stay in memory.
+   * token, roles, the persisted entries and the backend replies kept for offline reading; name,
+   * avatar and record stay in memory.
    */
   async function LogOut(): Promise<void> {
     await logout(token.value)
@@ -129,6 +131,7 @@ export const useUserStore = defineStore('user', () => {
     SET_PERMISSIONS([])
     removeToken()
     persisted.clean()
+    await forgetKeptReplies()
   }
 
   return {
