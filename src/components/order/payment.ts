@@ -11,7 +11,7 @@ import {
   type PaymentOrder,
 } from '~/api/order'
 import { platform, type PaymentProvider } from '~/platform'
-import { asRecord } from '~/store/shapes'
+import { asRecord } from '~/utils/reply'
 
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayType = 1 | 2

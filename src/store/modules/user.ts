@@ -8,7 +8,7 @@ import { getUserInfo, login, logout, type UserInfoEnvelope, type UserRecord } fr
 import { getToken, removeToken, setToken } from '~/utils/auth'
 import { pictureUrl } from '~/utils/picture'
 import { MalformedReplyError } from '~/utils/reply'
-import { asRecord, asText, asTextList } from '../shapes'
+import { asRecord, asText, asTextList } from '~/utils/reply'
 import { persisted } from '../storage'
 
 /** The avatar shown when the user record has no picture. */
