@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const origin = () => {
   const o = process.env.E2E_ORIGIN
@@ -6,12 +6,21 @@ export const origin = () => {
   return o
 }
 
+/**
+ * Restores the seed with replies as lean as their calls promise: a screen that reads a field its
+ * call does not promise fails here, not first against a real backend.
+ */
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post(origin() + '/__sandbox/reset')
+  await request.post(origin() + '/__sandbox/lean', { data: { on: true } })
+}
+
 /** Each test starts from the seed, with the CSP violations and page errors of the run collected. */
 export const test = base.extend<{ problems: string[] }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(origin()),
   problems: async ({ page, request }, use) => {
-    await request.post(origin() + '/__sandbox/reset')
+    await resetSandbox(request)
     const problems: string[] = []
     page.on('pageerror', (e) => problems.push('page error: ' + e.message))
     page.on('console', (m) => {
