@@ -20,25 +20,76 @@ const done = {} as const
 
 // Record shapes that several calls share.
 const publication = { endTime: 'date', quantity: 'number', targetNum: 'number' } as const
-const homeContent = { ...publication, id: 'number', type: 'number', title: 'text', thumbnail: 'text', activityState: 'number', status: 'number' } as const
+const homeContent = {
+  ...publication,
+  id: 'number',
+  type: 'number',
+  title: 'text',
+  thumbnail: 'text',
+  activityState: 'number',
+  status: 'number',
+} as const
 const myPublication = {
-  ...publication, id: 'number', articleId: 'number', type: 'number', articleExamine: 'number',
-  myVisitors: 'number', conversionIncome: 'number', participants: 'number',
+  ...publication,
+  id: 'number',
+  articleId: 'number',
+  type: 'number',
+  articleExamine: 'number',
+  myVisitors: 'number',
+  conversionIncome: 'number',
+  participants: 'number',
 } as const
 const picture = anyListOf({ url: 'text' })
-const giftCard = { id: 'number', giftTitle: 'text', subtitle: 'string', amountMoney: 'number', adGiftImageList: picture } as const
+const giftCard = {
+  id: 'number',
+  giftTitle: 'text',
+  subtitle: 'string',
+  amountMoney: 'number',
+  adGiftImageList: picture,
+} as const
 const listedGift = { ...giftCard, description: 'string', thumbnail: 'string', wXImg: 'string' } as const
-const traffic = { visitsToday: 'number', visitorCount: 'number', totalVisits: 'number', totalVisitorCount: 'number', forwardingFrequency: 'number' } as const
+const traffic = {
+  visitsToday: 'number',
+  visitorCount: 'number',
+  totalVisits: 'number',
+  totalVisitorCount: 'number',
+  forwardingFrequency: 'number',
+} as const
 const days = listOf({ recordDate: 'date', visits: 'number', numberVisitors: 'number' })
-const earnings = { updateDate: 'text', totalVisitors: 'number', totalRevenue: 'number', sharingVisitorCount: 'number', numberVisitors: 'number' } as const
-const articleEarnings = { ...earnings, platformRewards: 'number', platformTasks: 'string', uniqueVisitor: 'number' } as const
+const earnings = {
+  updateDate: 'text',
+  totalVisitors: 'number',
+  totalRevenue: 'number',
+  sharingVisitorCount: 'number',
+  numberVisitors: 'number',
+} as const
+const articleEarnings = {
+  ...earnings,
+  platformRewards: 'number',
+  platformTasks: 'string',
+  uniqueVisitor: 'number',
+} as const
 const ticketCard = {
-  id: 'number', thumbnail: 'text', ticketRollTitle: 'text', emption: 'number', inventory: 'number',
-  marketPrice: 'number', discountedPrice: 'number',
+  id: 'number',
+  thumbnail: 'text',
+  ticketRollTitle: 'text',
+  emption: 'number',
+  inventory: 'number',
+  marketPrice: 'number',
+  discountedPrice: 'number',
 } as const
 const orderRecord = {
-  id: 'number', orderCode: 'text', state: 'number', ticketId: 'number', quantity: 'number', price: 'numeric',
-  createTime: 'date', type: 'number?', userName: 'string', phone: 'string', remark: 'string',
+  id: 'number',
+  orderCode: 'text',
+  state: 'number',
+  ticketId: 'number',
+  quantity: 'number',
+  price: 'numeric',
+  createTime: 'date',
+  type: 'number?',
+  userName: 'string',
+  phone: 'string',
+  remark: 'string',
 } as const
 
 const get = (path: string, reply: CallPromise['reply']): CallPromise => ({ method: 'GET', path, reply })
@@ -194,6 +245,9 @@ export function promiseAt(method: string, path: string): CallPromise | undefined
   return Object.values(CALL_PROMISES).find(
     (call: CallPromise) =>
       call.method === method &&
-      (call.path === path || (call.path.endsWith('/:id') && path.startsWith(call.path.slice(0, -3)) && !path.slice(call.path.length - 3).includes('/'))),
+      (call.path === path ||
+        (call.path.endsWith('/:id') &&
+          path.startsWith(call.path.slice(0, -3)) &&
+          !path.slice(call.path.length - 3).includes('/'))),
   )
 }

@@ -67,8 +67,14 @@ export interface CheckOptions {
  * Checks a value against a shape. Answers null when it fits, else the path of the first field out
  * of shape with what was expected and what came (`reply.data.rows[3].endTime: expected date, got 17`).
  */
-export function mismatch(value: unknown, shape: Shape, options: CheckOptions = {}, path = 'reply'): string | null {
-  if (typeof shape === 'number') return value === shape ? null : `${path}: expected ${shape}, got ${show(value)}`
+export function mismatch(
+  value: unknown,
+  shape: Shape,
+  options: CheckOptions = {},
+  path = 'reply',
+): string | null {
+  if (typeof shape === 'number')
+    return value === shape ? null : `${path}: expected ${shape}, got ${show(value)}`
   if (typeof shape === 'string') {
     const kind = shape.replace('?', '') as Kind
     if (shape.endsWith('?') && (value === undefined || value === null)) return null
@@ -76,7 +82,8 @@ export function mismatch(value: unknown, shape: Shape, options: CheckOptions = {
   }
   if (shape instanceof ListOf) {
     if (!Array.isArray(value)) return `${path}: expected a list, got ${show(value)}`
-    if (options.entries && value.length === 0 && !shape.mayBeEmpty) return `${path}: expected entries, got an empty list`
+    if (options.entries && value.length === 0 && !shape.mayBeEmpty)
+      return `${path}: expected entries, got an empty list`
     for (const [index, entry] of value.entries()) {
       const found = mismatch(entry, shape.entry, options, `${path}[${index}]`)
       if (found) return found
@@ -96,7 +103,8 @@ export function mismatch(value: unknown, shape: Shape, options: CheckOptions = {
  * every depth. A value out of shape is kept as it came, so the checker still sees what is wrong.
  */
 export function prune(value: unknown, shape: Shape): unknown {
-  if (shape instanceof ListOf) return Array.isArray(value) ? value.map((entry) => prune(entry, shape.entry)) : value
+  if (shape instanceof ListOf)
+    return Array.isArray(value) ? value.map((entry) => prune(entry, shape.entry)) : value
   if (typeof shape !== 'object' || !isRecord(value)) return value
   const kept: Record<string, unknown> = {}
   for (const [field, inner] of Object.entries(shape)) {

@@ -16,7 +16,10 @@ export const lean = createMiddleware<SandboxEnv>(async (c, next) => {
   if (!c.var.sb.controls.lean) return
   const promise = promiseAt(c.req.method, c.req.path.slice(c.var.sb.contextPath.length))
   if (!promise || promise.reply === 'text' || !c.res.headers.get('Content-Type')?.includes('json')) return
-  const body: unknown = await c.res.clone().json().catch(() => undefined)
+  const body: unknown = await c.res
+    .clone()
+    .json()
+    .catch(() => undefined)
   if (!isRecord(body)) return
   const succeeded = body.code === undefined || body.code === 0 || body.code === 200
   const shape: Shape = succeeded ? { ...ENVELOPE, ...promise.reply } : ENVELOPE

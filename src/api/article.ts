@@ -138,22 +138,37 @@ export interface PublishRequest {
 
 /** The article body as HTML text: the reply is the text itself, not an envelope. */
 export function shareGetArticle(id: Id) {
-  return request<string>({ promise: 'shareGetArticle', url: '/api/share/getArticle/' + encodeURIComponent(id) })
+  return request<string>({
+    promise: 'shareGetArticle',
+    url: '/api/share/getArticle/' + encodeURIComponent(id),
+  })
 }
 
 /** The article record of the article detail. */
 export function shareGetArticleDetail(params: { id: Id }) {
-  return request<Envelope<ArticleDetail>>({ promise: 'shareGetArticleDetail', url: '/api/share/getArticleDetails', params })
+  return request<Envelope<ArticleDetail>>({
+    promise: 'shareGetArticleDetail',
+    url: '/api/share/getArticleDetails',
+    params,
+  })
 }
 
 /** The articles offered for sharing, in one answer. */
 export function shareGetArticleList(params: Record<string, unknown> = {}) {
-  return request<RowsEnvelope<ArticleListItem>>({ promise: 'shareGetArticleList', url: '/api/share/getArticleList', params })
+  return request<RowsEnvelope<ArticleListItem>>({
+    promise: 'shareGetArticleList',
+    url: '/api/share/getArticleList',
+    params,
+  })
 }
 
 /** The activities offered for sharing, in one answer. */
 export function shareGetActivityList(params: Record<string, unknown> = {}) {
-  return request<RowsEnvelope<ActivityListItem>>({ promise: 'shareGetActivityList', url: '/api/share/getActivityList', params })
+  return request<RowsEnvelope<ActivityListItem>>({
+    promise: 'shareGetActivityList',
+    url: '/api/share/getActivityList',
+    params,
+  })
 }
 
 /** Counts one opening of an article as a read. */
@@ -168,12 +183,21 @@ export function recordReadings(data: ShareReport) {
 
 /** The activity record of the activity detail. */
 export function myShareGetActivityDetail(params: { id: Id }) {
-  return request<Envelope<ActivityDetail>>({ promise: 'myShareGetActivityDetail', url: '/api/myShare/getActivityDetails', params })
+  return request<Envelope<ActivityDetail>>({
+    promise: 'myShareGetActivityDetail',
+    url: '/api/myShare/getActivityDetails',
+    params,
+  })
 }
 
 /** Records a visit to an activity. */
 export function articleAddActivityRead(data: { id: Id; recommendId?: Id }) {
-  return request({ promise: 'articleAddActivityRead', url: '/api/article/inputArticleReadNum', method: 'POST', data })
+  return request({
+    promise: 'articleAddActivityRead',
+    url: '/api/article/inputArticleReadNum',
+    method: 'POST',
+    data,
+  })
 }
 
 /** Reports a successful share of an activity. */
@@ -183,12 +207,20 @@ export function articleShare(data: ShareReport) {
 
 /** The member's own publications, filtered by review state when given. */
 export function myShareGetActivityList(params: { articleExamine?: number } = {}) {
-  return request<RowsEnvelope<MyPublicationRow>>({ promise: 'myShareGetActivityList', url: '/api/myShare/getActivityList', params })
+  return request<RowsEnvelope<MyPublicationRow>>({
+    promise: 'myShareGetActivityList',
+    url: '/api/myShare/getActivityList',
+    params,
+  })
 }
 
 /** The member's tasks, filtered by state when given. */
 export function myShareGetArticleList(params: { articleExamine?: number } = {}) {
-  return request<RowsEnvelope<MyPublicationRow>>({ promise: 'myShareGetArticleList', url: '/api/myShare/getArticleList', params })
+  return request<RowsEnvelope<MyPublicationRow>>({
+    promise: 'myShareGetArticleList',
+    url: '/api/myShare/getArticleList',
+    params,
+  })
 }
 
 /** Publishes a composed activity. */

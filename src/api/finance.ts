@@ -83,22 +83,37 @@ export function getFinance() {
 
 /** The amount under withdrawal. */
 export function getWithdrawalInfo() {
-  return request<Envelope<WithdrawalInfo>>({ promise: 'getWithdrawalInfo', url: '/api/withdrawal/getWithdrawal' })
+  return request<Envelope<WithdrawalInfo>>({
+    promise: 'getWithdrawalInfo',
+    url: '/api/withdrawal/getWithdrawal',
+  })
 }
 
 /** Total assets and yesterday's income. */
 export function transactionGetAmount(params: Record<string, unknown> = {}) {
-  return request<Envelope<AmountSummary>>({ promise: 'transactionGetAmount', url: '/api/transaction/getAmountMoney', params })
+  return request<Envelope<AmountSummary>>({
+    promise: 'transactionGetAmount',
+    url: '/api/transaction/getAmountMoney',
+    params,
+  })
 }
 
 /** One page of the transactions of a month. */
 export function transactionGetList(params: TransactionQuery) {
-  return request<RowsEnvelope<Transaction>>({ promise: 'transactionGetList', url: '/api/transaction/getTransaction', params })
+  return request<RowsEnvelope<Transaction>>({
+    promise: 'transactionGetList',
+    url: '/api/transaction/getTransaction',
+    params,
+  })
 }
 
 /** One page of the member's withdrawal requests. */
 export function withdrawalGetList(params: WithdrawalQuery = {}) {
-  return request<RowsEnvelope<Withdrawal>>({ promise: 'withdrawalGetList', url: '/api/withdrawal/list', params })
+  return request<RowsEnvelope<Withdrawal>>({
+    promise: 'withdrawalGetList',
+    url: '/api/withdrawal/list',
+    params,
+  })
 }
 
 /** Asks for a withdrawal. */

@@ -64,7 +64,8 @@ export interface GiftListQuery {
 
 /** The banners of a gift class (0 popular, 1000 the discount list). */
 export function getBannerListByClassId(params: { id: Id }) {
-  return request<Envelope<ClassBanner[]>>({ promise: 'getBannerListByClassId',
+  return request<Envelope<ClassBanner[]>>({
+    promise: 'getBannerListByClassId',
     url: '/api/adGiftTime/getAdGiftClassifyHome2',
     params,
     headers: { isToken: false },
@@ -78,7 +79,8 @@ export function getClass1() {
 
 /** The second-level classes of a first-level class, each with its gifts. */
 export function getClass2(id: Id) {
-  return request<Envelope<GiftSubclass[]>>({ promise: 'getClass2',
+  return request<Envelope<GiftSubclass[]>>({
+    promise: 'getClass2',
     url: '/api/adGiftTime/getAdGiftClassify2?id=' + encodeURIComponent(id),
   })
 }
@@ -90,17 +92,30 @@ export function getHotAdGifts(..._ignored: unknown[]) {
 
 /** One page of the gifts of a second-level class. */
 export function getGiftListByClass2Id(params: GiftListQuery) {
-  return request<RowsEnvelope<Gift>>({ promise: 'getGiftListByClass2Id', url: '/api/adGiftTime/getAdGift', params })
+  return request<RowsEnvelope<Gift>>({
+    promise: 'getGiftListByClass2Id',
+    url: '/api/adGiftTime/getAdGift',
+    params,
+  })
 }
 
 /** The gifts the member likes. */
 export function getMineGiftList(params: GiftListQuery & { userId: Id }) {
-  return request<RowsEnvelope<Gift>>({ promise: 'getMineGiftList', url: '/api/adGiftTime/getGiftLike', params })
+  return request<RowsEnvelope<Gift>>({
+    promise: 'getMineGiftList',
+    url: '/api/adGiftTime/getGiftLike',
+    params,
+  })
 }
 
 /** The gift record of the gift detail. */
 export function getGiftDetail(data: GiftAction) {
-  return request<Envelope<GiftDetail>>({ promise: 'getGiftDetail', url: '/api/adGiftTime/getAdGiftDetails', method: 'POST', data })
+  return request<Envelope<GiftDetail>>({
+    promise: 'getGiftDetail',
+    url: '/api/adGiftTime/getAdGiftDetails',
+    method: 'POST',
+    data,
+  })
 }
 
 /** Counts one viewing of a gift. */

@@ -30,7 +30,8 @@ export interface DrawRequest {
 
 /** The winners' ticker of an activity. */
 export function getWinningInformation(id: Id) {
-  return request<Envelope<TickerEntry[]>>({ promise: 'getWinningInformation',
+  return request<Envelope<TickerEntry[]>>({
+    promise: 'getWinningInformation',
     url: '/api/myShare/getRollingCarousel?articleId=' + encodeURIComponent(id),
   })
 }
@@ -42,5 +43,10 @@ export function getPrizeDraw(params: { id: Id; userId: Id }) {
 
 /** Draws one card; a card was won when `data.cardName` is not empty. */
 export function prizeDrawRaffle(data: DrawRequest) {
-  return request<Envelope<DrawResult>>({ promise: 'prizeDrawRaffle', url: '/api/prizeDraw/raffle', method: 'POST', data })
+  return request<Envelope<DrawResult>>({
+    promise: 'prizeDrawRaffle',
+    url: '/api/prizeDraw/raffle',
+    method: 'POST',
+    data,
+  })
 }

@@ -21,6 +21,17 @@ export class MalformedReplyError extends Error {
   }
 }
 
+/**
+ * A body that is not an envelope for a call that promises one (text, a list, nothing): the request
+ * client fails the call with it, having told the user already.
+ */
+export class NotAnEnvelopeError extends Error {
+  constructor() {
+    super(UNUSABLE_REPLY)
+    this.name = 'NotAnEnvelopeError'
+  }
+}
+
 /** The value when it is a text. */
 export function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
@@ -34,6 +45,12 @@ export function asTextList(value: unknown): string[] | undefined {
 /** The value when it is a record (an object that is not a list). */
 export function asRecord<T extends object>(value: unknown): T | undefined {
   return isRecord(value) ? (value as T) : undefined
+}
+
+/** The backend's message in a reply, when it sent a non-empty one. */
+export function backendWords(reply: unknown): string | undefined {
+  const msg = asRecord<{ msg?: unknown }>(reply)?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : undefined
 }
 
 /** The record under `field` (`data` by default) of an envelope; throws when there is none. */

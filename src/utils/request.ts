@@ -9,7 +9,7 @@ import { platform, type HttpMethod } from '~/platform'
 import { getToken, removeToken } from './auth'
 import { showConfirm, tansParams, toast } from './common'
 import { rememberFailure } from './failure'
-import { isRecord, MalformedReplyError, UNUSABLE_REPLY } from './reply'
+import { isRecord, NotAnEnvelopeError, UNUSABLE_REPLY } from './reply'
 
 export { getToken, removeToken, setToken } from './auth'
 
@@ -76,11 +76,12 @@ const NO_CONNECTION = '后端接口连接异常'
 const SESSION_EXPIRED = '无效的会话，或者会话已过期，请重新登录。'
 const EXPIRED_PROMPT = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
 const UNREADABLE_UPLOAD_REPLY = '上传失败，服务器返回内容无法识别'
+const UPLOAD_FAILED = '上传失败'
 /** A transport failure whose own words (the browser's, the provider's) are not for users. */
 const NO_NETWORK = '网络连接失败，请稍后重试'
 const LOG_PLACE = 'utils/request'
 /** Failure texts of this client that are already written for users. */
-const OWN_WORDS = new Set([UNUSABLE_REPLY, UNREADABLE_UPLOAD_REPLY])
+const OWN_WORDS = new Set([UNUSABLE_REPLY, UNREADABLE_UPLOAD_REPLY, UPLOAD_FAILED])
 
 /** Ends the session on the store's side; completes once the sign-out call succeeded. */
 export type SignOutHook = () => Promise<void>
@@ -97,7 +98,7 @@ export function installSignOut(hook: SignOutHook): void {
 
 /**
  * Sends one call. Completes with the reply body when it is what the call promises and its code
- * means success (`succeeded`); only a call that promises text succeeds with a body that is not
+ * means success (200, none or 0); only a call that promises text succeeds with a body that is not
  * JSON. Otherwise fails, after showing a message, with a failure value: "后端接口连接异常" when
  * no reply came, the session text for 401, "500", the code itself, or an error when the reply
  * cannot be used ("数据异常，请稍后重试"). A reply with an HTTP error status (400 or more) whose
@@ -116,20 +117,17 @@ export async function request<R = Envelope>(options: RequestOptions): Promise<R>
     return fail(reply.statusCode, mapFailureMessage('Request failed with status code ' + reply.statusCode))
   }
   const takesText = options.promise !== undefined && CALL_PROMISES[options.promise].reply === 'text'
-  return settle<R>(() => {
-    if (isRecord(reply.data) || (takesText && typeof reply.data === 'string')) return reply.data
-    throw new MalformedReplyError('an envelope')
-  })
+  return settle<R>(() => (takesText && typeof reply.data === 'string' ? reply.data : envelope(reply.data)))
 }
 
 /**
- * Whether a reply that came means success, by the client's one rule: a JSON object whose `code`
- * is 200, absent or 0. Screens that look at a reply ask this instead of reading `code` themselves.
+ * Whether a reply states its success itself (`code` 200). The client lets a reply without a code,
+ * or with 0, through as success; the screens whose writes must be confirmed by the backend ask
+ * this instead of reading `code` themselves.
  */
-export function succeeded(reply: unknown): boolean {
-  return isRecord(reply) && resultCode(reply) === 200
+export function confirmsSuccess(reply: unknown): boolean {
+  return isRecord(reply) && reply.code === 200
 }
-
 /**
  * Sends one file as a multipart form. Completes with the parsed reply envelope; fails like
  * `request`, and on a transport failure with the platform's failure record. A reply that is not
@@ -144,7 +142,7 @@ export async function upload<R = Envelope>(options: UploadOptions): Promise<R> {
       rememberFailure(failure, { retry: true })
       throw failure
     })
-  return settle<R>(() => parseUploadReply(reply.data))
+  return settle<R>(() => envelope(parseUploadReply(reply.data)))
 }
 
 let expiryFlow: Promise<void> | null = null
@@ -208,12 +206,19 @@ function fail(code: unknown, message: string, said?: string): never {
   throw value
 }
 
+/** The reply when it is an envelope (a JSON object); anything else cannot be used. */
+function envelope(body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) throw new NotAnEnvelopeError()
+  return body
+}
+
 function resultCode(body: Record<string, unknown>): unknown {
   const { code } = body
   return code === undefined || code === null || code === 0 ? 200 : code
 }
 
 function resultOf(body: unknown) {
+  // Only the text a call promises comes here without being an envelope.
   if (!isRecord(body)) return { body, code: 200, message: '' }
   const code = resultCode(body)
   const said = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
@@ -231,8 +236,7 @@ function whileHandling<T>(step: () => T): T {
     return step()
   } catch (error) {
     platform().log.error(LOG_PLACE, error)
-    const text = error instanceof Error ? error.message : String(error)
-    toast(OWN_WORDS.has(text) ? text : userWords(text, UNUSABLE_REPLY))
+    toast(userWords(error instanceof Error ? error.message : String(error), UNUSABLE_REPLY))
     rememberFailure(error, { retry: false, message: UNUSABLE_REPLY })
     throw error
   }
@@ -253,7 +257,7 @@ function uploadFailureText(failure: unknown): string {
   }
   if (typeof message === 'string' && message !== '') return message
   if (typeof errMsg === 'string' && errMsg !== '') return errMsg
-  return '上传失败'
+  return UPLOAD_FAILED
 }
 
 function mapFailureMessage(message: string): string {
@@ -263,8 +267,12 @@ function mapFailureMessage(message: string): string {
   return message
 }
 
-/** The mapped message when the mapping knows it, else `fallback`: never a browser's or a provider's own words. */
+/**
+ * The message as users may read it: this client's own texts as they are, the mapped message when
+ * the mapping knows it, else `fallback`, never a browser's or a provider's own words.
+ */
 function userWords(message: string, fallback: string): string {
+  if (OWN_WORDS.has(message)) return message
   const mapped = mapFailureMessage(message)
   return mapped === message ? fallback : mapped
 }

@@ -80,7 +80,8 @@ export interface CaptchaEnvelope extends Envelope {
 
 /** Signs in with a WeChat or Apple identity; the token comes in `data.token`. */
 export function loginByWeChat(data: WeChatLoginRequest) {
-  return request<Envelope<{ token: string }>>({ promise: 'loginByWeChat',
+  return request<Envelope<{ token: string }>>({
+    promise: 'loginByWeChat',
     url: '/api/login/login',
     method: 'POST',
     data,
@@ -100,7 +101,8 @@ export function updateUserProfile(data: ProfileUpdate) {
 
 /** Changes the password; both passwords travel in the query of a PUT without body. */
 export function updateUserPwd(oldPassword: string, newPassword: string) {
-  return request({ promise: 'updateUserPwd',
+  return request({
+    promise: 'updateUserPwd',
     url: '/system/user/profile/updatePwd',
     method: 'PUT',
     params: { oldPassword, newPassword },
@@ -114,12 +116,22 @@ export function referralCode(data: { code: string }) {
 
 /** Registers an account. */
 export function register(data: RegisterForm) {
-  return request({ promise: 'register', url: '/api/login/register', method: 'POST', data, headers: { isToken: false } })
+  return request({
+    promise: 'register',
+    url: '/api/login/register',
+    method: 'POST',
+    data,
+    headers: { isToken: false },
+  })
 }
 
 /** Fetches a picture captcha. */
 export function getCodeImg() {
-  return request<CaptchaEnvelope>({ promise: 'getCodeImg', url: '/api/login/captchaImage', headers: { isToken: false } })
+  return request<CaptchaEnvelope>({
+    promise: 'getCodeImg',
+    url: '/api/login/captchaImage',
+    headers: { isToken: false },
+  })
 }
 
 /** The signed-in user's details. */
@@ -134,7 +146,8 @@ export function getDictData(data: Record<string, unknown> = {}) {
 
 /** Password sign-in; the new session token comes at the top level as `token`. */
 export function login(username: string, password: string, code: string, uuid: string) {
-  return request<Envelope & { token?: string }>({ promise: 'login',
+  return request<Envelope & { token?: string }>({
+    promise: 'login',
     url: '/api/login/password',
     method: 'POST',
     data: { username, password, code, uuid },
@@ -148,5 +161,11 @@ export function login(username: string, password: string, code: string, uuid: st
  * a token it no longer knows, so that signing out always finishes.
  */
 export function logout(token: string) {
-  return request({ promise: 'logout', url: '/api/login/signOut', method: 'POST', data: { token }, headers: { isToken: false } })
+  return request({
+    promise: 'logout',
+    url: '/api/login/signOut',
+    method: 'POST',
+    data: { token },
+    headers: { isToken: false },
+  })
 }

@@ -66,7 +66,7 @@ describe('transactions', () => {
     list = () => reply({ code: 500, msg: '服务繁忙' })
     const { wrapper } = await openList()
     expect(wrapper.text()).not.toContain('暂无交易记录')
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).toContain('服务繁忙点击重试')
     list = () => reply({ code: 200, rows: rows(3), total: 3 })
     await wrapper.get('.common-retry__button').trigger('click')
     await flushPromises()
