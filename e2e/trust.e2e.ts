@@ -98,7 +98,9 @@ for (const kind of ['error500', 'notJson']) {
     await aimFault(page, '/api/writeOff/scanTheCode', kind)
     await visible(page).getByRole('textbox').fill(code)
     await visible(page).getByRole('button', { name: '确定核销' }).click()
-    await expect(page.getByText(kind === 'error500' ? '系统接口500异常' : '核销失败，请重试')).toBeVisible()
+    await expect(
+      page.getByText(kind === 'error500' ? '系统接口500异常' : '数据异常，请稍后重试'),
+    ).toBeVisible()
     await expect(page.getByText('核销成功')).toHaveCount(0)
     await expect(heading).toHaveText(before ?? '')
     // The code is still unused: writing it off now succeeds.
@@ -122,7 +124,9 @@ for (const kind of ['error500', 'notJson']) {
     await aimFault(page, '/api/prizeDraw/raffle', kind)
     const refreshed = page.waitForRequest(/getActivityDetails/)
     await draw.click()
-    await expect(page.getByText(kind === 'error500' ? '系统接口500异常' : '抽奖失败，请重试')).toBeVisible()
+    await expect(
+      page.getByText(kind === 'error500' ? '系统接口500异常' : '数据异常，请稍后重试'),
+    ).toBeVisible()
     await refreshed
     await expect(page.getByRole('dialog', { name: '恭喜您获得福卡' })).toHaveCount(0)
     await expect(page.getByText('很遗憾，您未中奖！')).toHaveCount(0)

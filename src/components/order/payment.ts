@@ -31,7 +31,7 @@ export function paymentOrderOf(type: PayType, reply: unknown): unknown {
 }
 
 /** How an attempt ended: the call failed (the request client has said why), paid, or not paid. */
-export type PaymentResult = { kind: 'unsent' } | { kind: 'paid' } | { kind: 'unpaid'; errMsg?: string }
+export type PaymentResult = { kind: 'unsent' } | { kind: 'paid' } | { kind: 'unpaid' }
 
 type WithoutType<T> = Omit<T, 'type'>
 
@@ -54,7 +54,6 @@ export async function orderAndPay(
     return { kind: 'paid' }
   } catch (failure) {
     platform().log.warn('components/order/payment', 'not paid', failure)
-    const errMsg = asRecord<{ errMsg?: unknown }>(failure)?.errMsg
-    return { kind: 'unpaid', errMsg: typeof errMsg === 'string' && errMsg ? errMsg : undefined }
+    return { kind: 'unpaid' }
   }
 }
