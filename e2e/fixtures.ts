@@ -31,6 +31,29 @@ export const test = base.extend<{ problems: string[] }>({
   },
 })
 
+/** A sandbox member's token, signed in as the app does. */
+export async function tokenOf(page: Page, memberId: number): Promise<string> {
+  const reply = await page.request.post(`${origin()}/prod-api/api/login/login`, {
+    data: {
+      openId: `u-wx-union-${memberId}`,
+      newOpenId: `o-${memberId}`,
+      type: '1',
+      referenceId: 0,
+      articleId: '',
+    },
+  })
+  return (await reply.json()).data.token
+}
+
+/** The member record behind the token the app holds, as the sandbox keeps it. */
+export async function sandboxRecord(page: Page): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""') as string)
+  const reply = await page.request.get(`${origin()}/__sandbox/whoami`, {
+    headers: { Authorization: 'tf: ' + token },
+  })
+  return (await reply.json()).data as Record<string, unknown>
+}
+
 /** The answer of the captcha the screen has just fetched, read from the sandbox. */
 export async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unknown>): Promise<string> {
   const [reply] = await Promise.all([page.waitForResponse(/\/api\/login\/captchaImage/), fetchCaptcha()])

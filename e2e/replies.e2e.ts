@@ -1,6 +1,6 @@
 // Replies as lean as their calls promise, bodies that are not the promised envelope, and refusals
 // that say why: what a member sees, and that nothing changed where a write did not go through.
-import { expect, origin, signInAs, test, type Page } from './fixtures'
+import { expect, origin, sandboxRecord, signInAs, test, tokenOf, type Page } from './fixtures'
 
 const API = () => origin() + '/prod-api'
 const PUBLISHER = 1
@@ -10,28 +10,6 @@ const LOTTERY = 201
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-
-async function tokenOf(page: Page, memberId: number): Promise<string> {
-  const reply = await page.request.post(`${API()}/api/login/login`, {
-    data: {
-      openId: `u-wx-union-${memberId}`,
-      newOpenId: `o-${memberId}`,
-      type: '1',
-      referenceId: 0,
-      articleId: '',
-    },
-  })
-  return (await reply.json()).data.token
-}
-
-/** The member record behind the token the app holds, as the sandbox keeps it. */
-async function sandboxRecord(page: Page): Promise<Record<string, unknown>> {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""') as string)
-  const reply = await page.request.get(`${origin()}/__sandbox/whoami`, {
-    headers: { Authorization: 'tf: ' + token },
-  })
-  return (await reply.json()).data
-}
 
 /** The next call of `path` answers HTTP 200 with a body that is not JSON. */
 async function notJsonOnce(page: Page, path: string) {

@@ -202,8 +202,8 @@ export const CALL_PROMISES = {
   getClass2: get('/api/adGiftTime/getAdGiftClassify2', { data: listOf({ id: 'number', title: 'text', adGiftList: anyListOf(giftCard) }) }),
   getHotAdGifts: get('/api/adGiftTime/getHotAdGifts', { data: listOf(giftCard) }),
   getBannerListByClassId: get('/api/adGiftTime/getAdGiftClassifyHome2', { data: listOf({ bannerImg: 'text' }) }),
-  getGiftListByClass2Id: get('/api/adGiftTime/getAdGift', { rows: listOf(listedGift), total: 'number?' }),
-  getMineGiftList: get('/api/adGiftTime/getGiftLike', { rows: listOf(listedGift), total: 'number?' }),
+  getGiftListByClass2Id: get('/api/adGiftTime/getAdGift', { rows: listOf(listedGift) }),
+  getMineGiftList: get('/api/adGiftTime/getGiftLike', { rows: listOf(listedGift) }),
   getGiftDetail: post('/api/adGiftTime/getAdGiftDetails', { data: {
     id: 'number', giftTitle: 'text', amountMoney: 'number', likeCount: 'number', giftIntroduce: 'string', adGiftImageList: listOf({ url: 'text' }),
     likeSatate: 'number', channelType: 'number', channel: 'text', wXImg: 'string', wximg: 'string',
