@@ -106,6 +106,7 @@ export function useOrderConfirm() {
 
   return {
     status: load.status,
+    failure: load.failure,
     ticket,
     quantity,
     userName,

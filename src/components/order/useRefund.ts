@@ -90,6 +90,7 @@ export function useRefund() {
 
   return {
     status: load.status,
+    failure: load.failure,
     order,
     ticket,
     price,
