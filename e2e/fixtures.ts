@@ -31,6 +31,12 @@ export const test = base.extend<{ problems: string[] }>({
   },
 })
 
+/**
+ * The header for a test's own look at the sandbox's data: the whole reply, also with lean replies
+ * on (a screen may read only what its call promises; a test checks more).
+ */
+export const WHOLE = { 'X-Sandbox-Whole': '1' } as const
+
 /** A sandbox member's token, signed in as the app does. */
 export async function tokenOf(page: Page, memberId: number): Promise<string> {
   const reply = await page.request.post(`${origin()}/prod-api/api/login/login`, {

@@ -1,7 +1,7 @@
 // The ticket road as member 2 walks it: the catalogue by city, a ticket liked and bought with a
 // simulated payment, the order's QR code and its refund; and the order list's own actions.
 import jsQR from 'jsqr'
-import { expect, origin, signInAs, tapInSandboxSheet, test, type Page } from './fixtures'
+import { expect, origin, signInAs, tapInSandboxSheet, test, type Page, WHOLE } from './fixtures'
 
 const READER = '王小明'
 const SUZHOU = 5202
@@ -17,7 +17,7 @@ async function readerOrders(page: Page) {
   const token = (await login.json()).data.token as string
   const reply = await page.request.get(
     `${origin()}/prod-api/api/oracleTicket/getTicketData?userId=2&pageNum=1&pageSize=50`,
-    { headers: { Authorization: `tf: ${token}` } },
+    { headers: { Authorization: `tf: ${token}`, ...WHOLE } },
   )
   return (await reply.json()) as {
     total: number

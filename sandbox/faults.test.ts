@@ -115,6 +115,10 @@ describe('lean replies', () => {
     expect((await notices()).map((row) => Object.keys(row).sort())).toEqual(
       (await notices()).map(() => ['id', 'noticeTitle']),
     )
+    const whole = await call(app, apiPath('/api/carousel/getNoticeTable'), {
+      headers: { 'X-Sandbox-Whole': '1' },
+    })
+    expect(Object.keys((whole.rows as object[])[0])).toEqual(full)
     await call(app, '/__sandbox/lean', { body: { on: false } })
     expect(Object.keys((await notices())[0])).toEqual(full)
   })
