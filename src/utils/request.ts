@@ -128,10 +128,12 @@ export async function request<R = Envelope>(options: RequestOptions): Promise<R>
 export function confirmsSuccess(reply: unknown): boolean {
   return isRecord(reply) && reply.code === 200
 }
+
 /**
  * Sends one file as a multipart form. Completes with the parsed reply envelope; fails like
  * `request`, and on a transport failure with the platform's failure record. A reply that is not
- * JSON fails as an error with the message "上传失败，服务器返回内容无法识别".
+ * JSON fails as an error with the message "上传失败，服务器返回内容无法识别"; JSON that is no
+ * envelope, like any unusable reply, with "数据异常，请稍后重试".
  */
 export async function upload<R = Envelope>(options: UploadOptions): Promise<R> {
   const { filePath, name = 'file', formData } = options
