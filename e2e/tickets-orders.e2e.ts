@@ -123,7 +123,8 @@ test('a member picks a city, likes a ticket, pays for three, shows the QR code a
   await expect(pay.getByTestId('sandbox-pay-amount')).toHaveText(`¥${total}`)
   await expect(pay).toContainText('支付宝')
   await tapInSandboxSheet(page, '取消')
-  await expect(toast(page, 'requestPayment:fail cancel')).toBeVisible()
+  await expect(toast(page, '支付失败')).toBeVisible()
+  await expect(page.getByText('requestPayment:fail')).toHaveCount(0)
   await expect(page).toHaveURL(/order\/confirm/)
 
   await confirm.getByRole('button', { name: '立即购买' }).click()
