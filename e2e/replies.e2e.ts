@@ -16,10 +16,8 @@ async function notJsonOnce(page: Page, path: string) {
   await page.request.post(`${origin()}/__sandbox/faults`, { data: { path, kinds: 'notJson' } })
 }
 
-test('a write-off answered with a bare success envelope says "核销成功" and reloads the records', async ({
-  page,
-  problems,
-}) => {
+/** A redemption code of the publisher's lottery: the collector holds every card, so asking issues one. */
+async function issuedCode(page: Page): Promise<string> {
   const collector = await tokenOf(page, COLLECTOR)
   const prize = await page.request.get(
     `${API()}/api/prizeDraw/getPrizeDraw?id=${LOTTERY}&userId=${COLLECTOR}`,
@@ -27,15 +25,27 @@ test('a write-off answered with a bare success envelope says "核销成功" and 
       headers: { Authorization: `tf: ${collector}` },
     },
   )
-  const code = (await prize.json()).data.redemptionCode as string
+  return (await prize.json()).data.redemptionCode as string
+}
+
+/** The publisher's write-off screen of the lottery, its records loaded. */
+async function openWriteOff(page: Page) {
   await page.goto('/#/pages/index')
   await page.evaluate(
     (token) => localStorage.setItem('App-Token', JSON.stringify(token)),
     await tokenOf(page, PUBLISHER),
   )
   await page.goto(`/#/pages/mine/write/detail?id=${LOTTERY}&giftTotal=50`)
+  await expect(visible(page).locator('[data-screen-ready="true"]')).toBeVisible()
+}
+
+test('a write-off answered with a bare success envelope says "核销成功" and reloads the records', async ({
+  page,
+  problems,
+}) => {
+  const code = await issuedCode(page)
+  await openWriteOff(page)
   const screen = visible(page)
-  await expect(screen.locator('[data-screen-ready="true"]')).toBeVisible()
   const heading = screen.locator('.write-off-heading')
   const before = Number((await heading.textContent())?.match(/已核销(\d+)份/)?.[1])
   await screen.getByRole('textbox').fill(code)
@@ -49,6 +59,32 @@ test('a write-off answered with a bare success envelope says "核销成功" and 
   await expect(heading).toContainText(`已核销${before + 1}份`)
   expect(problems).toEqual([])
 })
+
+for (const [kind, again] of [
+  ['drop', '核销成功'],
+  ['lostReply', '该兑换码已核销'],
+] as const) {
+  test(`a write-off whose answer is cut off (${kind}) says the connection failed and keeps the code; again: "${again}"`, async ({
+    page,
+    problems,
+  }) => {
+    const code = await issuedCode(page)
+    await openWriteOff(page)
+    const screen = visible(page)
+    await page.request.post(`${origin()}/__sandbox/faults`, {
+      data: { path: '/api/writeOff/scanTheCode', kinds: kind },
+    })
+    await screen.getByRole('textbox').fill(code)
+    await screen.getByRole('button', { name: '确定核销' }).click()
+    await expect(toast(page, '后端接口连接异常')).toBeVisible()
+    await expect(toast(page, '核销成功')).toHaveCount(0)
+    await expect(screen.getByRole('textbox')).toHaveValue(code)
+    await expect(toast(page, '后端接口连接异常')).toHaveCount(0)
+    await screen.getByRole('button', { name: '确定核销' }).click()
+    await expect(toast(page, again)).toBeVisible()
+    expect(problems).toEqual([])
+  })
+}
 
 test('a refused section shows the backend’s words and offers no retry', async ({ page, problems }) => {
   await page.goto('/#/pages/login-wx')
