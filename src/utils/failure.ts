@@ -7,7 +7,7 @@
 import { UNUSABLE_REPLY } from './reply'
 
 export interface FailureReport {
-  /** Asking again can help: no reply came, the server had trouble (5xx), or the time ran out. */
+  /** Asking again can help: no reply came, the time ran out, or the server had trouble it did not explain (5xx). */
   retry: boolean
   /** What to tell: the backend's message when it sent one; absent, a retryable failure says "加载失败". */
   message?: string

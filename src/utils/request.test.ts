@@ -141,17 +141,23 @@ describe('request: replies', () => {
     expect(failureReport(failure)).toEqual({ retry: false, message: '数据异常，请稍后重试' })
   })
 
-  it("a code failure keeps its value and tells the backend's words and that no retry helps", async () => {
-    answer(reply({ code: 403, msg: '只有活动的发布者可以查看核销记录' }))
-    const failure = await request({ url: '/x', promise: 'getVerification' }).catch((e: unknown) => e)
-    expect(failure).toBe(403)
-    expect(toasts()).toEqual([errorCode['403']])
-    expect(failureReport(failure)).toEqual({ retry: false, message: '只有活动的发布者可以查看核销记录' })
-  })
+  it.each<[{ code: number; msg: string }, unknown, string]>([
+    [{ code: 403, msg: '只有活动的发布者可以查看核销记录' }, 403, errorCode['403']],
+    [{ code: 500, msg: '活动已结束' }, '500', '活动已结束'],
+  ])(
+    "%j keeps its failure value and tells the backend's words, which no retry changes",
+    async (body, value, shown) => {
+      answer(reply(body))
+      const failure = await request({ url: '/x', promise: 'getVerification' }).catch((e: unknown) => e)
+      expect(failure).toBe(value)
+      expect(toasts()).toEqual([shown])
+      expect(failureReport(failure)).toEqual({ retry: false, message: body.msg })
+    },
+  )
 
   it.each<[string, () => unknown, unknown]>([
     ['no reply', () => Promise.reject({ errMsg: 'request:fail timeout' }), NO_CONNECTION],
-    ['a 5xx code', () => reply({ code: 503, msg: '服务维护中' }), 503],
+    ['a 5xx code without words', () => reply({ code: 503 }), 503],
     ['an HTML error page', () => reply('<html>502</html>', 502), 502],
   ])('%s is a failure a retry may mend', async (_what, answerWith, value) => {
     t.onRequest = answerWith as typeof t.onRequest

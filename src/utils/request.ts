@@ -196,14 +196,15 @@ function settle<R>(read: () => unknown): R {
 }
 
 /**
- * Shows the message and fails with the code's failure value. A server's own trouble (5xx) may
- * pass on a retry; any other code is the backend's answer, and its `msg` says why.
+ * Shows the message and fails with the code's failure value. A server's trouble that says nothing
+ * (a 5xx status or code without a `msg`) may pass on a retry; a code with the backend's `msg` is
+ * its answer (a refusal, a rule), which asking again cannot change.
  */
 function fail(code: unknown, message: string, said?: string): never {
   toast(message)
   const value = code === 500 ? '500' : code
   const status = Number(code)
-  const retry = status >= 500 && status < 600
+  const retry = said === undefined && status >= 500 && status < 600
   rememberFailure(value, { retry, message: said ?? (retry ? undefined : message) })
   throw value
 }

@@ -98,13 +98,13 @@ describe('my activities and tasks', () => {
     expect(titles()).toEqual([expect.stringContaining('进行中的')])
   })
 
-  it('says "暂无数据" for an answer without rows, and offers a retry in the backend\'s words for a 5xx', async () => {
+  it('says "暂无数据" for an answer without rows, and offers a retry after a server trouble', async () => {
     let fail = true
     const { wrapper, titles } = await open(MyTasksScreen, '/pages/mine/job/index', () =>
-      fail ? reply({ code: 500, msg: '服务器开小差了' }) : reply({ code: 200, rows: [], total: 0 }),
+      fail ? reply({ code: 500 }) : reply({ code: 200, rows: [], total: 0 }),
     )
     expect(wrapper.text()).not.toContain('暂无数据')
-    expect(wrapper.get('.common-retry').text()).toBe('服务器开小差了点击重试')
+    expect(wrapper.get('.common-retry').text()).toBe('加载失败，点击重试')
     fail = false
     await wrapper.get('.common-retry__button').trigger('click')
     await flushPromises()

@@ -85,7 +85,8 @@ describe('team', () => {
   })
 
   it.each([
-    ['a failed call', () => reply({ code: 500, msg: '服务繁忙' }), '服务繁忙点击重试'],
+    ['a server trouble', () => reply({ code: 500 }), '加载失败，点击重试'],
+    ['a refusal', () => reply({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['a reply without rows', () => reply({ code: 200, total: 3 }), '数据异常，请稍后重试'],
   ])('after %s leaves the count blank, not 0, and says why', async (_case, answer, said) => {
     answers['/api/share/getMyTeam'] = answer
