@@ -28,8 +28,9 @@ async function issuedCode(page: Page): Promise<string> {
   return (await prize.json()).data.redemptionCode as string
 }
 
-/** The publisher's write-off screen of the lottery, its records loaded. */
+/** The publisher's write-off screen of the lottery, its records loaded, and a fresh code to write off. */
 async function openWriteOff(page: Page) {
+  const code = await issuedCode(page)
   await page.goto('/#/pages/index')
   await page.evaluate(
     (token) => localStorage.setItem('App-Token', JSON.stringify(token)),
@@ -37,15 +38,14 @@ async function openWriteOff(page: Page) {
   )
   await page.goto(`/#/pages/mine/write/detail?id=${LOTTERY}&giftTotal=50`)
   await expect(visible(page).locator('[data-screen-ready="true"]')).toBeVisible()
+  return { code, screen: visible(page) }
 }
 
 test('a write-off answered with a bare success envelope says "核销成功" and reloads the records', async ({
   page,
   problems,
 }) => {
-  const code = await issuedCode(page)
-  await openWriteOff(page)
-  const screen = visible(page)
+  const { code, screen } = await openWriteOff(page)
   const heading = screen.locator('.write-off-heading')
   const before = Number((await heading.textContent())?.match(/已核销(\d+)份/)?.[1])
   await screen.getByRole('textbox').fill(code)
@@ -68,9 +68,7 @@ for (const [kind, again] of [
     page,
     problems,
   }) => {
-    const code = await issuedCode(page)
-    await openWriteOff(page)
-    const screen = visible(page)
+    const { code, screen } = await openWriteOff(page)
     await page.request.post(`${origin()}/__sandbox/faults`, {
       data: { path: '/api/writeOff/scanTheCode', kinds: kind },
     })
