@@ -70,7 +70,11 @@ export function createSandbox(options: SandboxOptions = {}) {
   controls.post('/lean', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { on?: unknown }
     sb.controls.lean = body.on === true
-    return c.json({ code: 200, msg: sb.controls.lean ? '精简回复已开启' : '精简回复已关闭', data: { on: sb.controls.lean } })
+    return c.json({
+      code: 200,
+      msg: sb.controls.lean ? '精简回复已开启' : '精简回复已关闭',
+      data: { on: sb.controls.lean },
+    })
   })
   controls.post('/faults', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {
