@@ -1,21 +1,13 @@
 // The account screens as members use them: binding a referrer, editing the profile, cropping a
 // new avatar, changing the password, signing out, wiping the phone's store and deleting an account.
 import sharp from 'sharp'
-import { captchaAnswer, expect, origin, signInAs, test, type Page } from './fixtures'
+import { captchaAnswer, expect, origin, sandboxRecord, signInAs, test, type Page } from './fixtures'
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
 
 async function signInFresh(page: Page, member: RegExp) {
   await page.goto('/#/pages/login-wx')
   await signInAs(page, member)
-}
-
-async function sandboxRecord(page: Page) {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""') as string)
-  const reply = await page.request.get(`${origin()}/__sandbox/whoami`, {
-    headers: { Authorization: 'tf: ' + token },
-  })
-  return (await reply.json()).data as Record<string, unknown>
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })

@@ -17,7 +17,7 @@ import {
   WAIT_SELECTORS,
 } from './crawl/probe'
 import { SAMPLES, sampleQuery } from './crawl/samples'
-import { origin } from './fixtures'
+import { origin, resetSandbox } from './fixtures'
 
 /** Loads per page under faults; `npm run crawl -- --loads 50` raises it. */
 const LOADS = Number(process.env.CRAWL_LOADS ?? 3)
@@ -156,7 +156,7 @@ async function tokenOf(page: Page, memberId: number): Promise<string> {
 
 /** Starts a state: the seed, the listeners, and the stored token for a member. */
 async function begin(page: Page, state: State): Promise<Watch> {
-  await page.request.post(`${origin()}/__sandbox/reset`)
+  await resetSandbox(page.request)
   statesSeen.add(state)
   await page.addInitScript(installListeners)
   if (state !== 'signed out') {

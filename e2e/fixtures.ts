@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const origin = () => {
   const o = process.env.E2E_ORIGIN
@@ -6,12 +6,21 @@ export const origin = () => {
   return o
 }
 
+/**
+ * Restores the seed with replies as lean as their calls promise: a screen that reads a field its
+ * call does not promise fails here, not first against a real backend.
+ */
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post(origin() + '/__sandbox/reset')
+  await request.post(origin() + '/__sandbox/lean', { data: { on: true } })
+}
+
 /** Each test starts from the seed, with the CSP violations and page errors of the run collected. */
 export const test = base.extend<{ problems: string[] }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(origin()),
   problems: async ({ page, request }, use) => {
-    await request.post(origin() + '/__sandbox/reset')
+    await resetSandbox(request)
     const problems: string[] = []
     page.on('pageerror', (e) => problems.push('page error: ' + e.message))
     page.on('console', (m) => {
@@ -21,6 +30,35 @@ export const test = base.extend<{ problems: string[] }>({
     await use(problems)
   },
 })
+
+/**
+ * The header for a test's own look at the sandbox's data: the whole reply, also with lean replies
+ * on (a screen may read only what its call promises; a test checks more).
+ */
+export const WHOLE = { 'X-Sandbox-Whole': '1' } as const
+
+/** A sandbox member's token, signed in as the app does. */
+export async function tokenOf(page: Page, memberId: number): Promise<string> {
+  const reply = await page.request.post(`${origin()}/prod-api/api/login/login`, {
+    data: {
+      openId: `u-wx-union-${memberId}`,
+      newOpenId: `o-${memberId}`,
+      type: '1',
+      referenceId: 0,
+      articleId: '',
+    },
+  })
+  return (await reply.json()).data.token
+}
+
+/** The member record behind the token the app holds, as the sandbox keeps it. */
+export async function sandboxRecord(page: Page): Promise<Record<string, unknown>> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('App-Token') ?? '""') as string)
+  const reply = await page.request.get(`${origin()}/__sandbox/whoami`, {
+    headers: { Authorization: 'tf: ' + token },
+  })
+  return (await reply.json()).data as Record<string, unknown>
+}
 
 /** The answer of the captcha the screen has just fetched, read from the sandbox. */
 export async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unknown>): Promise<string> {

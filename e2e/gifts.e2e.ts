@@ -1,6 +1,6 @@
 // The gift roads: the workshop signed out, then 王小明 paging a class, liking, sharing and buying
 // gifts in the (simulated) shopping apps, and the liked gifts of the member center.
-import { expect, origin, signInAs, tapInSandboxSheet, test, type Page } from './fixtures'
+import { expect, origin, signInAs, tapInSandboxSheet, test, type Page, WHOLE } from './fixtures'
 
 const READER = '王小明'
 const PLACEHOLDER = '/static/images/gift/placeholder.png'
@@ -33,7 +33,7 @@ async function api<T>(page: Page, path: string, body?: object): Promise<T> {
       return stored ?? ''
     }
   })
-  const headers = token ? { Authorization: `tf: ${token}` } : undefined
+  const headers = token ? { Authorization: `tf: ${token}`, ...WHOLE } : WHOLE
   const url = `${origin()}/prod-api${path}`
   const reply = body
     ? await page.request.post(url, { data: body, headers })

@@ -3,7 +3,7 @@
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import { readFileSync } from 'node:fs'
-import { expect, origin, signInAs, test, type Page } from './fixtures'
+import { expect, origin, signInAs, test, type Page, WHOLE } from './fixtures'
 
 const PUBLISHER = '晨光花店·林晓'
 const READER = '王小明'
@@ -77,7 +77,7 @@ test('member 1 withdraws once to Alipay and every money screen shows it', async 
   const pending = await page.request.get(
     `${origin()}/prod-api/api/withdrawal/list?applyState=0&pageNum=1&pageSize=50`,
     {
-      headers: await tokenHeader(page),
+      headers: { ...(await tokenHeader(page)), ...WHOLE },
     },
   )
   const rows = ((await pending.json()) as { rows: { method: string; applyMoney: number }[] }).rows

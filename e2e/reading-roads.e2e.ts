@@ -1,6 +1,6 @@
 // The reading roads: a reader from the home screen through an article, its gifts and its share to
 // the task it leaves; a publisher through "我发布的", the traffic dashboard, the web views and a notice.
-import { expect, origin, signInAs, tapInSandboxSheet, test, type Page } from './fixtures'
+import { expect, origin, signInAs, tapInSandboxSheet, test, tokenOf, type Page } from './fixtures'
 
 const READER = '王小明'
 const PUBLISHER = '晨光花店·林晓'
@@ -17,16 +17,7 @@ async function signInFresh(page: Page, member: string) {
 
 /** The sandbox's answer to a call, as a member would get it (signed in through its own sign-in call). */
 async function sandbox(page: Page, memberId: number, path: string) {
-  const login = await page.request.post(`${origin()}/prod-api/api/login/login`, {
-    data: {
-      openId: `u-wx-union-${memberId}`,
-      newOpenId: `o-${memberId}`,
-      type: '1',
-      referenceId: 0,
-      articleId: '',
-    },
-  })
-  const token = (await login.json()).data.token as string
+  const token = await tokenOf(page, memberId)
   const reply = await page.request.get(`${origin()}/prod-api${path}`, {
     headers: { Authorization: `tf: ${token}` },
   })

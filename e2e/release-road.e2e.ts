@@ -1,6 +1,6 @@
 // Publishing as a member walks it: a composition of every kind, kept through a failed upload, a
 // reload and an expired session, previewed and published once.
-import { expect, origin, signInAs, test, type Page } from './fixtures'
+import { expect, origin, signInAs, test, type Page, WHOLE } from './fixtures'
 
 const READER = '王小明'
 const READER_ID = 2
@@ -76,7 +76,7 @@ async function memberToken(page: Page): Promise<string> {
 
 async function articlesTitled(page: Page, title: string) {
   const reply = await page.request.get(`${origin()}/prod-api/api/myShare/getActivityList`, {
-    headers: { Authorization: 'tf: ' + (await memberToken(page)) },
+    headers: { Authorization: 'tf: ' + (await memberToken(page)), ...WHOLE },
   })
   const rowsOf = (await reply.json()).rows as { id: number; title: string; type: number }[]
   return rowsOf.filter((row) => row.title === title && row.type === 1)

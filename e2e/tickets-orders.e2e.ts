@@ -1,7 +1,7 @@
 // The ticket road as member 2 walks it: the catalogue by city, a ticket liked and bought with a
 // simulated payment, the order's QR code and its refund; and the order list's own actions.
 import jsQR from 'jsqr'
-import { expect, origin, signInAs, tapInSandboxSheet, test, type Page } from './fixtures'
+import { expect, origin, signInAs, tapInSandboxSheet, test, type Page, WHOLE } from './fixtures'
 
 const READER = '王小明'
 const SUZHOU = 5202
@@ -17,7 +17,7 @@ async function readerOrders(page: Page) {
   const token = (await login.json()).data.token as string
   const reply = await page.request.get(
     `${origin()}/prod-api/api/oracleTicket/getTicketData?userId=2&pageNum=1&pageSize=50`,
-    { headers: { Authorization: `tf: ${token}` } },
+    { headers: { Authorization: `tf: ${token}`, ...WHOLE } },
   )
   return (await reply.json()) as {
     total: number
@@ -123,7 +123,8 @@ test('a member picks a city, likes a ticket, pays for three, shows the QR code a
   await expect(pay.getByTestId('sandbox-pay-amount')).toHaveText(`¥${total}`)
   await expect(pay).toContainText('支付宝')
   await tapInSandboxSheet(page, '取消')
-  await expect(toast(page, 'requestPayment:fail cancel')).toBeVisible()
+  await expect(toast(page, '支付失败')).toBeVisible()
+  await expect(page.getByText('requestPayment:fail')).toHaveCount(0)
   await expect(page).toHaveURL(/order\/confirm/)
 
   await confirm.getByRole('button', { name: '立即购买' }).click()

@@ -1,6 +1,6 @@
 // Failures that say so, waits that look like waits, one request per intent and one dialog per
 // expiry, as a member meets them in the built app against the sandbox.
-import { expect, origin, test, type Page } from './fixtures'
+import { expect, origin, test, tokenOf, type Page } from './fixtures'
 import { xssPayloads } from './fixtures/xss-payloads'
 
 const API = () => origin() + '/prod-api'
@@ -12,20 +12,6 @@ const LOTTERY = 201
 const EXPIRED_PROMPT = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
-
-/** A sandbox member's token, signed in as the app does. */
-async function tokenOf(page: Page, memberId: number): Promise<string> {
-  const reply = await page.request.post(`${API()}/api/login/login`, {
-    data: {
-      openId: `u-wx-union-${memberId}`,
-      newOpenId: `o-${memberId}`,
-      type: '1',
-      referenceId: 0,
-      articleId: '',
-    },
-  })
-  return (await reply.json()).data.token
-}
 
 /** Opens the address on a fresh start of the app with the member's token stored (no record yet). */
 async function coldStart(page: Page, address: string, token?: string, beforeStart?: () => Promise<unknown>) {
@@ -98,7 +84,9 @@ for (const kind of ['error500', 'notJson']) {
     await aimFault(page, '/api/writeOff/scanTheCode', kind)
     await visible(page).getByRole('textbox').fill(code)
     await visible(page).getByRole('button', { name: '确定核销' }).click()
-    await expect(page.getByText(kind === 'error500' ? '系统接口500异常' : '核销失败，请重试')).toBeVisible()
+    await expect(
+      page.getByText(kind === 'error500' ? '系统接口500异常' : '数据异常，请稍后重试'),
+    ).toBeVisible()
     await expect(page.getByText('核销成功')).toHaveCount(0)
     await expect(heading).toHaveText(before ?? '')
     // The code is still unused: writing it off now succeeds.
@@ -122,7 +110,9 @@ for (const kind of ['error500', 'notJson']) {
     await aimFault(page, '/api/prizeDraw/raffle', kind)
     const refreshed = page.waitForRequest(/getActivityDetails/)
     await draw.click()
-    await expect(page.getByText(kind === 'error500' ? '系统接口500异常' : '抽奖失败，请重试')).toBeVisible()
+    await expect(
+      page.getByText(kind === 'error500' ? '系统接口500异常' : '数据异常，请稍后重试'),
+    ).toBeVisible()
     await refreshed
     await expect(page.getByRole('dialog', { name: '恭喜您获得福卡' })).toHaveCount(0)
     await expect(page.getByText('很遗憾，您未中奖！')).toHaveCount(0)

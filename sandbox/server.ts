@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
 import { seedDb } from './core/db'
 import { faults, parseFaultKinds } from './core/faults'
+import { lean } from './core/lean'
 import type { Sandbox, SandboxEnv } from './core/env'
 import { registerFamilies } from './routes'
 import { escapeHtml } from './routes/site-html'
@@ -29,6 +30,7 @@ export function createSandbox(options: SandboxOptions = {}) {
         delayMs: Number(process.env.SANDBOX_FAULT_DELAY ?? 3000) || 3000,
         aimed: [],
       },
+      lean: process.env.SANDBOX_LEAN === '1',
     },
     origin: options.origin ?? 'http://127.0.0.1:8787',
     contextPath: CONTEXT_PATH,
@@ -55,6 +57,7 @@ export function createSandbox(options: SandboxOptions = {}) {
 
   const api = new Hono<SandboxEnv>()
   api.use('*', faults)
+  api.use('*', lean)
   const controls = new Hono<SandboxEnv>()
   const site = new Hono<SandboxEnv>()
   registerFamilies({ api, controls, site })
@@ -62,6 +65,16 @@ export function createSandbox(options: SandboxOptions = {}) {
   controls.post('/reset', (c) => {
     sb.reset()
     return c.json({ code: 200, msg: '已恢复初始数据' })
+  })
+  // Lean replies stay as set across resets: a run chooses them once, its tests reset the data.
+  controls.post('/lean', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { on?: unknown }
+    sb.controls.lean = body.on === true
+    return c.json({
+      code: 200,
+      msg: sb.controls.lean ? '精简回复已开启' : '精简回复已关闭',
+      data: { on: sb.controls.lean },
+    })
   })
   controls.post('/faults', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as {

@@ -5,9 +5,11 @@ import type { Member } from '../seed/users'
 /** Sandbox-wide switches that tests and the README's controls change at run time. */
 export interface Controls {
   faults: FaultSettings
+  /** Replies carry no more than their call promises (see `core/lean.ts`). */
+  lean: boolean
 }
 
-export type FaultKind = 'slow' | 'error500' | 'oddCode' | 'notJson' | 'drop'
+export type FaultKind = 'slow' | 'error500' | 'oddCode' | 'notJson' | 'drop' | 'lostReply'
 
 export interface FaultSettings {
   /** Share of calls (0..1) that get a fault. */

@@ -58,32 +58,56 @@ export interface Teammate {
 
 /** Traffic overview of an activity. */
 export function analysisGetActivityOverview(params: AnalysisQuery) {
-  return request<Envelope<TrafficOverview>>({ url: '/api/dataAnalysis/getActivityOverview', params })
+  return request<Envelope<TrafficOverview>>({
+    promise: 'analysisGetActivityOverview',
+    url: '/api/dataAnalysis/getActivityOverview',
+    params,
+  })
 }
 
 /** Traffic overview of an article. */
 export function dataAnalysisGetArticleOverview(params: AnalysisQuery) {
-  return request<Envelope<TrafficOverview>>({ url: '/api/dataAnalysis/getArticleOverview', params })
+  return request<Envelope<TrafficOverview>>({
+    promise: 'dataAnalysisGetArticleOverview',
+    url: '/api/dataAnalysis/getArticleOverview',
+    params,
+  })
 }
 
 /** Visits and visitors per day of an activity, over the range in `dateType` (all days without). */
 export function analysisGetActivityChart(params: ChartQuery) {
-  return request<Envelope<DayRecord[]>>({ url: '/api/dataAnalysis/getActivityChart', params })
+  return request<Envelope<DayRecord[]>>({
+    promise: 'analysisGetActivityChart',
+    url: '/api/dataAnalysis/getActivityChart',
+    params,
+  })
 }
 
 /** Visits and visitors per day of an article, over the range in `dateType` (all days without). */
 export function analysisGetArticleChart(params: ChartQuery) {
-  return request<Envelope<DayRecord[]>>({ url: '/api/dataAnalysis/getArticleChart', params })
+  return request<Envelope<DayRecord[]>>({
+    promise: 'analysisGetArticleChart',
+    url: '/api/dataAnalysis/getArticleChart',
+    params,
+  })
 }
 
 /** Earnings overview of an article; its `updateDate` is also the traffic dashboard's update time. */
 export function analysisDataScreening(params: { activityId: Id }) {
-  return request<Envelope<EarningsOverview>>({ url: '/api/dataAnalysis/dataScreening', params })
+  return request<Envelope<EarningsOverview>>({
+    promise: 'analysisDataScreening',
+    url: '/api/dataAnalysis/dataScreening',
+    params,
+  })
 }
 
 /** Earnings overview of a publication of the given kind. */
 export function activityDataScreening(params: AnalysisQuery) {
-  return request<Envelope<EarningsOverview>>({ url: '/api/dataAnalysis/activityDataScreening', params })
+  return request<Envelope<EarningsOverview>>({
+    promise: 'activityDataScreening',
+    url: '/api/dataAnalysis/activityDataScreening',
+    params,
+  })
 }
 
 /** The same backend call as `analysisDataScreening`; the earnings dashboard knows it by this name. */
@@ -91,5 +115,9 @@ export const analysisGetArticleOverview = analysisDataScreening
 
 /** The most helpful teammates of a publication. */
 export function analysisGetArticleTopTeam(params: AnalysisQuery) {
-  return request<Envelope<Teammate[]>>({ url: '/api/dataAnalysis/getAwesomeTeammate', params })
+  return request<Envelope<Teammate[]>>({
+    promise: 'analysisGetArticleTopTeam',
+    url: '/api/dataAnalysis/getAwesomeTeammate',
+    params,
+  })
 }

@@ -138,60 +138,92 @@ export interface PublishRequest {
 
 /** The article body as HTML text: the reply is the text itself, not an envelope. */
 export function shareGetArticle(id: Id) {
-  return request<string>({ url: '/api/share/getArticle/' + encodeURIComponent(id) })
+  return request<string>({
+    promise: 'shareGetArticle',
+    url: '/api/share/getArticle/' + encodeURIComponent(id),
+  })
 }
 
 /** The article record of the article detail. */
 export function shareGetArticleDetail(params: { id: Id }) {
-  return request<Envelope<ArticleDetail>>({ url: '/api/share/getArticleDetails', params })
+  return request<Envelope<ArticleDetail>>({
+    promise: 'shareGetArticleDetail',
+    url: '/api/share/getArticleDetails',
+    params,
+  })
 }
 
 /** The articles offered for sharing, in one answer. */
 export function shareGetArticleList(params: Record<string, unknown> = {}) {
-  return request<RowsEnvelope<ArticleListItem>>({ url: '/api/share/getArticleList', params })
+  return request<RowsEnvelope<ArticleListItem>>({
+    promise: 'shareGetArticleList',
+    url: '/api/share/getArticleList',
+    params,
+  })
 }
 
 /** The activities offered for sharing, in one answer. */
 export function shareGetActivityList(params: Record<string, unknown> = {}) {
-  return request<RowsEnvelope<ActivityListItem>>({ url: '/api/share/getActivityList', params })
+  return request<RowsEnvelope<ActivityListItem>>({
+    promise: 'shareGetActivityList',
+    url: '/api/share/getActivityList',
+    params,
+  })
 }
 
 /** Counts one opening of an article as a read. */
 export function articleAddRead(data: ReadReport) {
-  return request({ url: '/api/article/inputReadNum', method: 'POST', data })
+  return request({ promise: 'articleAddRead', url: '/api/article/inputReadNum', method: 'POST', data })
 }
 
 /** Reports a successful share of an article. */
 export function recordReadings(data: ShareReport) {
-  return request({ url: '/api/writings/forwardShare', method: 'POST', data })
+  return request({ promise: 'recordReadings', url: '/api/writings/forwardShare', method: 'POST', data })
 }
 
 /** The activity record of the activity detail. */
 export function myShareGetActivityDetail(params: { id: Id }) {
-  return request<Envelope<ActivityDetail>>({ url: '/api/myShare/getActivityDetails', params })
+  return request<Envelope<ActivityDetail>>({
+    promise: 'myShareGetActivityDetail',
+    url: '/api/myShare/getActivityDetails',
+    params,
+  })
 }
 
 /** Records a visit to an activity. */
 export function articleAddActivityRead(data: { id: Id; recommendId?: Id }) {
-  return request({ url: '/api/article/inputArticleReadNum', method: 'POST', data })
+  return request({
+    promise: 'articleAddActivityRead',
+    url: '/api/article/inputArticleReadNum',
+    method: 'POST',
+    data,
+  })
 }
 
 /** Reports a successful share of an activity. */
 export function articleShare(data: ShareReport) {
-  return request({ url: '/api/writings/articleShare', method: 'POST', data })
+  return request({ promise: 'articleShare', url: '/api/writings/articleShare', method: 'POST', data })
 }
 
 /** The member's own publications, filtered by review state when given. */
 export function myShareGetActivityList(params: { articleExamine?: number } = {}) {
-  return request<RowsEnvelope<MyPublicationRow>>({ url: '/api/myShare/getActivityList', params })
+  return request<RowsEnvelope<MyPublicationRow>>({
+    promise: 'myShareGetActivityList',
+    url: '/api/myShare/getActivityList',
+    params,
+  })
 }
 
 /** The member's tasks, filtered by state when given. */
 export function myShareGetArticleList(params: { articleExamine?: number } = {}) {
-  return request<RowsEnvelope<MyPublicationRow>>({ url: '/api/myShare/getArticleList', params })
+  return request<RowsEnvelope<MyPublicationRow>>({
+    promise: 'myShareGetArticleList',
+    url: '/api/myShare/getArticleList',
+    params,
+  })
 }
 
 /** Publishes a composed activity. */
 export function articleAdd(data: PublishRequest) {
-  return request({ url: '/api/article/addArticle', method: 'POST', data })
+  return request({ promise: 'articleAdd', url: '/api/article/addArticle', method: 'POST', data })
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { baseUrl } from '~/config'
+import { CALL_PROMISES, promiseAt, type CallName } from '@shared/call-promises'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import * as analysis from './analysis'
 import * as article from './article'
@@ -195,6 +196,12 @@ describe('call catalogue', () => {
       data,
     })
     expect(sent.header).toEqual(token === 'token' ? { Authorization: 'tf: tk' } : {})
+  })
+
+  it.each(requests)('%s: the promise table knows %s %s', (name, method, path) => {
+    const promise = CALL_PROMISES[name as CallName]
+    expect(promiseAt(method, path.split('?')[0])?.reply).toEqual(promise.reply)
+    expect(promise.method).toBe(method)
   })
 
   it.each(uploads)('%s uploads to %s in the field "%s" with the token', async (_name, call, path, field) => {

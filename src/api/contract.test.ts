@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The contract between the call catalogue and the sandbox backend: every named call, made through
 // the app's own call function, request client and browser HTTP service against the running sandbox,
-// with the arguments its screen sends, answers the fields that the screens read, of the kinds they read.
+// with the arguments its screen sends, answers what the call promises (shared/call-promises.ts);
+// with lean replies on, it answers that and nothing more.
 import dayjs from 'dayjs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { installPlatform } from '~/platform'
@@ -11,15 +12,9 @@ import { getToken, setToken } from '~/utils/request'
 import { startSandbox, type RunningSandbox } from '../../sandbox/server'
 import * as analysis from './analysis'
 import * as article from './article'
-import {
-  anyListOf,
-  listOf,
-  mismatch,
-  MP4_FILE,
-  PNG_FILE,
-  sandboxPlatform,
-  type Shape,
-} from './contract.fixture'
+import { CALL_PROMISES, type CallName } from '@shared/call-promises'
+import { anyListOf, listOf, mismatch, prune, type Shape } from '@shared/reply-shape'
+import { MP4_FILE, PNG_FILE, sandboxPlatform } from './contract.fixture'
 import * as file from './file'
 import * as finance from './finance'
 import * as gift from './gift'
@@ -45,25 +40,23 @@ const GIFT = 18
 
 type Call = (...args: any[]) => Promise<unknown>
 
-/** A row of the table: a call, who makes it, what its screen sends, and the reply's shape. */
+/** A row of the table: a call, who makes it, and what its screen sends. */
 interface Case {
-  call: string
+  call: CallName
   as: Who
   /** The arguments, made once the member is signed in: some need what the sandbox handed out first. */
   prepare: () => Promise<unknown[]>
   send: (args: unknown[]) => Promise<unknown>
-  reply: Shape
   /** A further promise of the reply that a shape cannot state. */
   also?: (reply: any) => unknown
 }
 
 /** Builds a row for the call `call` of a catalogue module, its arguments typed by the call itself. */
-function row<K extends string, M extends Record<K, Call>>(
+function row<K extends CallName, M extends Record<K, Call>>(
   module: M,
   call: K,
   as: Who,
   args: NoInfer<Parameters<M[K]> | (() => Promise<Parameters<M[K]>>)>,
-  reply: Shape,
   also?: Case['also'],
 ): Case {
   return {
@@ -71,244 +64,125 @@ function row<K extends string, M extends Record<K, Call>>(
     as,
     prepare: async () => (typeof args === 'function' ? args() : args),
     send: (sent) => module[call](...sent),
-    reply,
     also,
   }
 }
 
-// Record shapes that several calls share.
-const publication = { endTime: 'date', quantity: 'number', targetNum: 'number' } as const
-const homeContent = {
-  ...publication,
-  id: 'number',
-  type: 'number',
-  title: 'text',
-  thumbnail: 'text',
-  activityState: 'number',
-  status: 'number',
-} as const
-const myPublication = {
-  ...publication,
-  id: 'number',
-  articleId: 'number',
-  type: 'number',
-  articleExamine: 'number',
-  myVisitors: 'number',
-  conversionIncome: 'number',
-  participants: 'number',
-} as const
-const picture = anyListOf({ url: 'text' })
-const giftCard = {
-  id: 'number',
-  giftTitle: 'text',
-  subtitle: 'string',
-  amountMoney: 'number',
-  adGiftImageList: picture,
-} as const
-const listedGift = { ...giftCard, description: 'string', thumbnail: 'string', wXImg: 'string' } as const
-const traffic = {
-  visitsToday: 'number',
-  visitorCount: 'number',
-  totalVisits: 'number',
-  totalVisitorCount: 'number',
-  forwardingFrequency: 'number',
-} as const
-const days = listOf({ recordDate: 'date', visits: 'number', numberVisitors: 'number' })
-const earnings = {
-  updateDate: 'text',
-  totalVisitors: 'number',
-  totalRevenue: 'number',
-  sharingVisitorCount: 'number',
-  numberVisitors: 'number',
-} as const
-const articleEarnings = {
-  ...earnings,
-  platformRewards: 'number',
-  platformTasks: 'string',
-  uniqueVisitor: 'number',
-} as const
-const ticketCard = {
-  id: 'number',
-  thumbnail: 'text',
-  ticketRollTitle: 'text',
-  emption: 'number',
-  inventory: 'number',
-  marketPrice: 'number',
-  discountedPrice: 'number',
-} as const
-const orderRecord = {
-  id: 'number',
-  orderCode: 'text',
-  state: 'number',
-  ticketId: 'number',
-  quantity: 'number',
-  price: 'numeric',
-  createTime: 'date',
-  type: 'number?',
-  userName: 'string',
-  phone: 'string',
-  remark: 'string',
-} as const
+/** The whole reply a call promises: the success envelope around its promised fields, or its text. */
+function promised(call: CallName): Shape {
+  const { reply } = CALL_PROMISES[call]
+  return reply === 'text' ? 'text' : { code: 200, msg: 'string?', ...reply }
+}
 
 /** Some group of the reply's `data` holds entries, so that their shape was really put to the test. */
 const someGroupFilled = (entries: string) => (reply: any) =>
   expect(reply.data.some((group: Record<string, unknown[]>) => group[entries].length > 0)).toBe(true)
 
-/** A success envelope with the given parts: the request client and several screens look for 200. */
-const ok = (parts: Record<string, Shape> = {}): Shape => ({ code: 200, ...parts })
-
 // prettier-ignore
 const CASES: Case[] = [
   // Sign-in and account
-  row(account, 'loginByWeChat', 'guest', [weChatSignIn(MEMBERS.reader)], ok({ data: { token: 'text' } })),
-  row(account, 'getCodeImg', 'guest', [], ok({ captchaEnabled: 'flag?', img: 'text', uuid: 'text' })),
-  row(account, 'login', 'guest', async () => { const { code, uuid } = await solvedCaptcha(); return ['publisher', 'tessavo123', code, uuid] }, ok({ token: 'text' })),
-  row(account, 'register', 'guest', async () => [{ username: 'huahua2026', password: 'hua12345', confirmPassword: 'hua12345', ...(await solvedCaptcha()) }], ok()),
-  row(account, 'logout', 'publisher', async () => [getToken()], ok()),
-  row(account, 'logOff', 'newcomer', [], ok()),
-  row(account, 'getUserInfo', 'publisher', [], ok({
-    data: { id: 'number', nickName: 'string', profileImg: 'string', phone: 'string', gender: 'text', userArea: 'string', amount: 'number', freezeDeposits: 'number', withdrawal: 'number', referenceNum: 'text' },
-    roles: listOf('text'),
-    permissions: listOf('text'),
-  })),
-  row(account, 'getDictData', 'guest', [], ok({ data: listOf({ dictType: 'text', status: 'numeric' }) }),
-    (reply) => expect(reply.data.map((entry: { dictType: string }) => entry.dictType)).toEqual(expect.arrayContaining(['data_switch', 'rule_switch', 'fuka_switch']))),
-  row(account, 'updateUserProfile', 'publisher', [{ nickName: '林晓', phone: '13812345678', gender: '1', userArea: '浙江省杭州市西湖区' }], ok()),
-  row(account, 'updateUserPwd', 'publisher', ['tessavo123', 'huakai2026'], ok()),
-  row(account, 'referralCode', 'newcomer', [{ code: 'TS000001' }], ok()),
+  row(account, 'loginByWeChat', 'guest', [weChatSignIn(MEMBERS.reader)]),
+  row(account, 'getCodeImg', 'guest', []),
+  row(account, 'login', 'guest', async () => { const { code, uuid } = await solvedCaptcha(); return ['publisher', 'tessavo123', code, uuid] }),
+  row(account, 'register', 'guest', async () => [{ username: 'huahua2026', password: 'hua12345', confirmPassword: 'hua12345', ...(await solvedCaptcha()) }]),
+  row(account, 'logout', 'publisher', async () => [getToken()]),
+  row(account, 'logOff', 'newcomer', []),
+  row(account, 'getUserInfo', 'publisher', []),
+  row(account, 'getDictData', 'guest', [], (reply) => expect(reply.data.map((entry: { dictType: string }) => entry.dictType)).toEqual(expect.arrayContaining(['data_switch', 'rule_switch', 'fuka_switch']))),
+  row(account, 'updateUserProfile', 'publisher', [{ nickName: '林晓', phone: '13812345678', gender: '1', userArea: '浙江省杭州市西湖区' }]),
+  row(account, 'updateUserPwd', 'publisher', ['tessavo123', 'huakai2026']),
+  row(account, 'referralCode', 'newcomer', [{ code: 'TS000001' }]),
 
   // Home, banners, notices, complaints
-  row(home, 'getHomeData', 'guest', [], ok({ data: {
-    adGiftList: listOf({ ...giftCard, likeCount: 'number', thumbnail: 'string', wXImg: 'string' }),
-    articleList: listOf(homeContent),
-    activityList: listOf(homeContent),
-  } })),
-  row(home, 'getBannerList', 'guest', [{ type: 1 }], ok({ rows: listOf({ type: 'number', bannerImg: 'text' }) })),
-  row(home, 'getBaseImgList', 'guest', [], ok({ rows: listOf({ adImg: 'text', brandImg: 'text' }) })),
-  row(home, 'getNoticeList', 'guest', [], ok({ rows: listOf({ id: 'number', noticeTitle: 'text' }) })),
-  row(home, 'getNoticeById', 'reader', [1], ok({ data: { noticeTitle: 'text', noticeContent: 'text' } })),
-  row(member, 'carouselAdd', 'reader', [{ complaintOpinion: '活动页面打开很慢', phone: '', image: '' }], ok()),
+  row(home, 'getHomeData', 'guest', []),
+  row(home, 'getBannerList', 'guest', [{ type: 1 }]),
+  row(home, 'getBaseImgList', 'guest', []),
+  row(home, 'getNoticeList', 'guest', []),
+  row(home, 'getNoticeById', 'reader', [1]),
+  row(member, 'carouselAdd', 'reader', [{ complaintOpinion: '活动页面打开很慢', phone: '', image: '' }]),
 
   // Articles and activities
-  row(article, 'shareGetArticle', 'guest', [ARTICLE], 'text'),
-  row(article, 'shareGetArticleDetail', 'guest', [{ id: ARTICLE }], ok({ data: {
-    id: 'number', articleTitle: 'text', readingVolume: 'number', wxsummary: 'string', wximg: 'string', wXImg: 'string',
-    veskArticlegiftTableList: listOf({ giftImg: 'text', giftTitle: 'text', giftRequire: 'string' }),
-  } })),
-  row(article, 'shareGetArticleList', 'guest', [], ok({ rows: listOf({ ...publication, id: 'number', thumbnail: 'text', articleTitle: 'text' }) })),
-  row(article, 'shareGetActivityList', 'guest', [], ok({ rows: listOf({ ...publication, id: 'number', wximg: 'text', activityTitle: 'text' }) })),
+  row(article, 'shareGetArticle', 'guest', [ARTICLE]),
+  row(article, 'shareGetArticleDetail', 'guest', [{ id: ARTICLE }]),
+  row(article, 'shareGetArticleList', 'guest', []),
+  row(article, 'shareGetActivityList', 'guest', []),
   // The reader opened a link that the publisher shared.
-  row(article, 'articleAddRead', 'reader', [{ activityId: ARTICLE, recommendId: MEMBERS.publisher }], ok()),
-  row(article, 'recordReadings', 'reader', [{ id: Base64Util.encryptNumber(String(ARTICLE)), recommendId: MEMBERS.reader }], ok()),
-  row(article, 'myShareGetActivityDetail', 'reader', [{ id: LOTTERY }], ok({ data: {
-    id: 'number', activityTitle: 'text', activityBg: 'string', activityBanner: 'string', startTime: 'date', endTime: 'date',
-    browsed: 'number', participated: 'number', receivedAlready: 'number', giftTotal: 'number', remainingTimes: 'number',
-    chancesList: listOf({ id: 'number', cardName: 'text' }), myDTOList: listOf({ cardName: 'text', cardQuantity: 'number' }),
-    inviteChance: 'number', articleExamine: 'number', activityCustomer: 'text', activityAddress: 'text', activityPhone: 'string',
-    latitude: 'numeric', longitude: 'numeric', activityRule: 'string', activityContent: 'string', wxsummary: 'string', wximg: 'string', wXImg: 'string',
-  } })),
-  row(article, 'articleAddActivityRead', 'reader', [{ id: LOTTERY, recommendId: MEMBERS.reader }], ok()),
-  row(article, 'articleShare', 'reader', [{ id: Base64Util.encryptNumber(String(LOTTERY)), recommendId: MEMBERS.reader }], ok()),
-  row(article, 'myShareGetActivityList', 'publisher', [], ok({ rows: listOf({ ...myPublication, thumbnail: 'text', activityTitle: 'text' }) })),
-  row(article, 'myShareGetArticleList', 'reader', [], ok({ rows: listOf({ ...myPublication, wximg: 'text', articleTitle: 'text' }) })),
+  row(article, 'articleAddRead', 'reader', [{ activityId: ARTICLE, recommendId: MEMBERS.publisher }]),
+  row(article, 'recordReadings', 'reader', [{ id: Base64Util.encryptNumber(String(ARTICLE)), recommendId: MEMBERS.reader }]),
+  row(article, 'myShareGetActivityDetail', 'reader', [{ id: LOTTERY }]),
+  row(article, 'articleAddActivityRead', 'reader', [{ id: LOTTERY, recommendId: MEMBERS.reader }]),
+  row(article, 'articleShare', 'reader', [{ id: Base64Util.encryptNumber(String(LOTTERY)), recommendId: MEMBERS.reader }]),
+  row(article, 'myShareGetActivityList', 'publisher', []),
+  row(article, 'myShareGetArticleList', 'reader', []),
   row(article, 'articleAdd', 'publisher', [{
     articleTitle: '春日花束上新',
     articleContent: '<p>今日到店有惊喜</p><img src="https://img.tessavo.com/a.png" alt="Content Image">',
     userId: MEMBERS.publisher,
     veskArticlegiftTableList: [{ giftImg: 'https://img.tessavo.com/g.png', giftRequire: '分享3天', giftTitle: '玫瑰花束' }],
-  }], ok()),
+  }]),
 
   // Lottery and write-off
-  row(lottery, 'getWinningInformation', 'guest', [LOTTERY], ok({ data: listOf({ nickName: 'string', createTime: 'date' }) })),
+  row(lottery, 'getWinningInformation', 'guest', [LOTTERY]),
   // A member's first draw on an activity wins a card.
-  row(lottery, 'prizeDrawRaffle', 'newcomer', [{ id: LOTTERY, invitationSource: '1', userId: MEMBERS.newcomer }], ok({ data: { cardName: 'text' } })),
-  row(lottery, 'getPrizeDraw', 'collector', [{ id: LOTTERY, userId: MEMBERS.collector }], ok({ data: { redemptionCode: 'text', endTime: 'date' } })),
-  row(writeOff, 'getWriteList', 'publisher', [{ page: 1, pageSize: 10 }], ok({
-    rows: listOf({ id: 'number', thumbnail: 'text', activityTitle: 'text', articleExamine: 'number', endTime: 'date', giftTotal: 'number' }),
-    total: 'number',
-  })),
-  row(writeOff, 'getVerification', 'publisher', [{ articleId: WRITTEN_OFF_LOTTERY }], ok({
-    rows: listOf({ id: 'number', profileImg: 'string', nickName: 'string', auditTime: 'date' }),
-    total: 'number',
-  })),
-  row(writeOff, 'scanTheCode', 'publisher', async () => [{ redemptionCode: await collectorsCode() }], ok()),
+  row(lottery, 'prizeDrawRaffle', 'newcomer', [{ id: LOTTERY, invitationSource: '1', userId: MEMBERS.newcomer }]),
+  row(lottery, 'getPrizeDraw', 'collector', [{ id: LOTTERY, userId: MEMBERS.collector }]),
+  row(writeOff, 'getWriteList', 'publisher', [{ page: 1, pageSize: 10 }]),
+  row(writeOff, 'getVerification', 'publisher', [{ articleId: WRITTEN_OFF_LOTTERY }]),
+  row(writeOff, 'scanTheCode', 'publisher', async () => [{ redemptionCode: await collectorsCode() }]),
 
   // Analysis of the publisher's own publications
-  row(analysis, 'analysisGetActivityOverview', 'publisher', [{ activityId: LOTTERY, type: 2 }], ok({ data: traffic })),
-  row(analysis, 'dataAnalysisGetArticleOverview', 'publisher', [{ activityId: ARTICLE, type: 1 }], ok({ data: traffic })),
-  row(analysis, 'analysisGetActivityChart', 'publisher', [{ activityId: LOTTERY, type: 2 }], ok({ data: days })),
-  row(analysis, 'analysisGetArticleChart', 'publisher', [{ activityId: ARTICLE, type: 1, dateType: '2' }], ok({ data: days })),
-  row(analysis, 'analysisDataScreening', 'publisher', [{ activityId: ARTICLE }], ok({ data: articleEarnings })),
-  row(analysis, 'analysisGetArticleOverview', 'publisher', [{ activityId: ARTICLE }], ok({ data: articleEarnings })),
-  row(analysis, 'activityDataScreening', 'publisher', [{ activityId: LOTTERY, type: 2 }], ok({ data: earnings })),
-  row(analysis, 'analysisGetArticleTopTeam', 'publisher', [{ activityId: ARTICLE, type: 1 }], ok({
-    data: listOf({ profileImg: 'string', nickName: 'string', helpingPeople: 'number', tradeNum: 'number' }),
-  })),
+  row(analysis, 'analysisGetActivityOverview', 'publisher', [{ activityId: LOTTERY, type: 2 }]),
+  row(analysis, 'dataAnalysisGetArticleOverview', 'publisher', [{ activityId: ARTICLE, type: 1 }]),
+  row(analysis, 'analysisGetActivityChart', 'publisher', [{ activityId: LOTTERY, type: 2 }]),
+  row(analysis, 'analysisGetArticleChart', 'publisher', [{ activityId: ARTICLE, type: 1, dateType: '2' }]),
+  row(analysis, 'analysisDataScreening', 'publisher', [{ activityId: ARTICLE }]),
+  row(analysis, 'analysisGetArticleOverview', 'publisher', [{ activityId: ARTICLE }]),
+  row(analysis, 'activityDataScreening', 'publisher', [{ activityId: LOTTERY, type: 2 }]),
+  row(analysis, 'analysisGetArticleTopTeam', 'publisher', [{ activityId: ARTICLE, type: 1 }]),
 
   // Finance and team
-  row(finance, 'getFinance', 'publisher', [], ok({ data: { adTitle: 'text', adContent: 'text', adReminder: 'string', url: 'text' } })),
-  row(finance, 'getWithdrawalInfo', 'publisher', [], ok({ data: { applyMoney: 'number' } })),
-  row(finance, 'transactionGetAmount', 'publisher', [], ok({ data: { amountMoney: 'number', dayAmountMoney: 'number' } })),
+  row(finance, 'getFinance', 'publisher', []),
+  row(finance, 'getWithdrawalInfo', 'publisher', []),
+  row(finance, 'transactionGetAmount', 'publisher', []),
   // The month of yesterday's income, which the seed always holds (on the first of a month the current one may be empty).
-  row(finance, 'transactionGetList', 'publisher', [{ createTime: dayjs().subtract(1, 'day').format('YYYY-MM'), pageNum: 1, pageSize: 10 }], ok({
-    rows: listOf({ tradeTitle: 'text', tradeNum: 'numeric', tradeType: 'number', createTime: 'date', amount: 'numeric' }),
-    total: 'number',
-  })),
-  row(finance, 'withdrawalGetList', 'publisher', [{ pageNum: 1, pageSize: 10 }], ok({
-    rows: listOf({ fullName: 'text', applyMoney: 'numeric', applyTime: 'date', applyState: 'number' }),
-    total: 'number',
-  })),
-  row(finance, 'withdrawalSubmit', 'publisher', [{ accountNumber: 'wxid_publisher', fullName: '林晓', method: '2', userId: MEMBERS.publisher, withdrawalAmount: '20.50' }], ok()),
-  row(member, 'getMyTeamList', 'publisher', [], ok({
-    rows: listOf({ profileImg: 'string', nickName: 'string', member: 'number', revenueAmount: 'numeric', regTime: 'date' }),
-    total: 'number',
-  })),
+  row(finance, 'transactionGetList', 'publisher', [{ createTime: dayjs().subtract(1, 'day').format('YYYY-MM'), pageNum: 1, pageSize: 10 }]),
+  row(finance, 'withdrawalGetList', 'publisher', [{ pageNum: 1, pageSize: 10 }]),
+  row(finance, 'withdrawalSubmit', 'publisher', [{ accountNumber: 'wxid_publisher', fullName: '林晓', method: '2', userId: MEMBERS.publisher, withdrawalAmount: '20.50' }]),
+  row(member, 'getMyTeamList', 'publisher', []),
 
   // Files: what the app then shows must really be served back
-  row(file, 'uploadImage', 'publisher', [{ filePath: PNG_FILE }], ok({ data: { url: 'text' } }),
-    (reply) => expectServed(reply.data.url, 'image/png')),
-  row(file, 'uploadVideo', 'publisher', [{ filePath: MP4_FILE }], ok({ fileName: 'text' }),
-    (reply) => expectServed(sandbox.baseUrl + reply.fileName, 'video/mp4')),
+  row(file, 'uploadImage', 'publisher', [{ filePath: PNG_FILE }], (reply) => expectServed(reply.data.url, 'image/png')),
+  row(file, 'uploadVideo', 'publisher', [{ filePath: MP4_FILE }], (reply) => expectServed(sandbox.baseUrl + reply.fileName, 'video/mp4')),
 
   // Gifts
-  row(gift, 'getClass1', 'guest', [], ok({ data: listOf({ id: 'number', title: 'text' }) })),
-  row(gift, 'getClass2', 'guest', [3], ok({ data: listOf({ id: 'number', title: 'text', adGiftList: anyListOf(giftCard) }) }), someGroupFilled('adGiftList')),
-  row(gift, 'getHotAdGifts', 'guest', [], ok({ data: listOf(giftCard) })),
-  row(gift, 'getBannerListByClassId', 'guest', [{ id: 0 }], ok({ data: listOf({ bannerImg: 'text' }) })),
-  row(gift, 'getGiftListByClass2Id', 'reader', [{ id: 31, pageNum: 1, pageSize: 10 }], ok({ rows: listOf(listedGift) })),
-  row(gift, 'getMineGiftList', 'reader', [{ pageNum: 1, pageSize: 10, userId: MEMBERS.reader }], ok({ rows: listOf(listedGift) })),
-  row(gift, 'getGiftDetail', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }], ok({ data: {
-    id: 'number', giftTitle: 'text', amountMoney: 'number', likeCount: 'number', giftIntroduce: 'string', adGiftImageList: listOf({ url: 'text' }),
-    likeSatate: 'number', channelType: 'number', channel: 'text', wXImg: 'string', wximg: 'string',
-  } })),
-  row(gift, 'addReadCount', 'guest', [{ giftId: GIFT }], ok()),
-  row(gift, 'likeAdGift', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }], ok()),
-  row(gift, 'shareAdGift', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }], ok()),
-  row(gift, 'buyAdGift', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }], ok()),
+  row(gift, 'getClass1', 'guest', []),
+  row(gift, 'getClass2', 'guest', [3], someGroupFilled('adGiftList')),
+  row(gift, 'getHotAdGifts', 'guest', []),
+  row(gift, 'getBannerListByClassId', 'guest', [{ id: 0 }]),
+  row(gift, 'getGiftListByClass2Id', 'reader', [{ id: 31, pageNum: 1, pageSize: 10 }]),
+  row(gift, 'getMineGiftList', 'reader', [{ pageNum: 1, pageSize: 10, userId: MEMBERS.reader }]),
+  row(gift, 'getGiftDetail', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }]),
+  row(gift, 'addReadCount', 'guest', [{ giftId: GIFT }]),
+  row(gift, 'likeAdGift', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }]),
+  row(gift, 'shareAdGift', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }]),
+  row(gift, 'buyAdGift', 'reader', [{ giftId: GIFT, userId: MEMBERS.reader }]),
 
   // Tickets
-  row(ticket, 'getHasCityProvinceList', 'guest', [], ok({ data: listOf({ id: 'number', title: 'text', code: 'text' }) })),
-  row(ticket, 'getCityList', 'guest', [1], ok({ data: listOf({ id: 'number', title: 'text', code: 'text', classifyId: 'number' }) })),
-  row(ticket, 'getTopList', 'guest', [], ok({ data: listOf({ title: 'text', adTicketRollList: anyListOf(ticketCard) }) }), someGroupFilled('adTicketRollList')),
-  row(ticket, 'getTicketDetail', 'publisher', [{ id: 1, userId: MEMBERS.publisher }], ok({ data: {
-    ...ticketCard, ticketImageList: listOf({ url: 'text' }), likeCount: 'number', likeSatate: 'number',
-    startTime: 'text', endTime: 'text', detailedAddress: 'text', latitude: 'numeric', longitude: 'numeric',
-    guide: 'string', details: 'string', wXImg: 'string', wximg: 'string', validEndDate: 'date',
-  } })),
-  row(ticket, 'likeIt', 'publisher', [{ ticketId: 1, userId: MEMBERS.publisher }], ok()),
-  row(ticket, 'shareIt', 'publisher', [{ ticketId: 1, userId: MEMBERS.publisher }], ok()),
+  row(ticket, 'getHasCityProvinceList', 'guest', []),
+  row(ticket, 'getCityList', 'guest', [1]),
+  row(ticket, 'getTopList', 'guest', [], someGroupFilled('adTicketRollList')),
+  row(ticket, 'getTicketDetail', 'publisher', [{ id: 1, userId: MEMBERS.publisher }]),
+  row(ticket, 'likeIt', 'publisher', [{ ticketId: 1, userId: MEMBERS.publisher }]),
+  row(ticket, 'shareIt', 'publisher', [{ ticketId: 1, userId: MEMBERS.publisher }]),
 
   // Orders and payments: the order confirmation orders anew, the order list pays an open order
-  row(order, 'paymentByWxPay', 'publisher', [{ transId: 1, userId: MEMBERS.publisher, userName: '林晓', phone: '13812345678', quantity: 2, remarks: '', type: 1 }], ok({ data: { data: 'record' } })),
-  row(order, 'paymentByAliPay', 'publisher', async () => [payOpenOrder(await publishersOrder(0, 2))], ok({ data: { msg: 'text' } })),
-  row(order, 'getTicketOrderList', 'publisher', [{ userId: MEMBERS.publisher, pageNum: 1, pageSize: 10 }], ok({
-    rows: listOf({ ...orderRecord, thumbnail: 'text', ticketRollTitle: 'text' }),
-    total: 'number',
-  })),
-  row(order, 'getOrderDetail', 'publisher', async () => [{ orderId: (await publishersOrder(1, 1)).id }], ok({ data: { ...orderRecord, verificationCode: 'text' } })),
-  row(order, 'cancelOrder', 'publisher', async () => [{ orderId: (await publishersOrder(0, 1)).id, refundReason: '', refundWay: '' }], ok()),
-  row(order, 'wxRefund', 'publisher', async () => [{ orderId: (await publishersOrder(1, 1)).id, refundWay: 1, refundReason: '重复购买' }], ok()),
-  row(order, 'alipayRefund', 'publisher', async () => [{ orderId: (await publishersOrder(1, 2)).id, refundWay: 2, refundReason: '其他原因' }], ok()),
+  row(order, 'paymentByWxPay', 'publisher', [{ transId: 1, userId: MEMBERS.publisher, userName: '林晓', phone: '13812345678', quantity: 2, remarks: '', type: 1 }]),
+  row(order, 'paymentByAliPay', 'publisher', async () => [payOpenOrder(await publishersOrder(0, 2))]),
+  row(order, 'getTicketOrderList', 'publisher', [{ userId: MEMBERS.publisher, pageNum: 1, pageSize: 10 }]),
+  row(order, 'getOrderDetail', 'publisher', async () => [{ orderId: (await publishersOrder(1, 1)).id }]),
+  row(order, 'cancelOrder', 'publisher', async () => [{ orderId: (await publishersOrder(0, 1)).id, refundReason: '', refundWay: '' }]),
+  row(order, 'wxRefund', 'publisher', async () => [{ orderId: (await publishersOrder(1, 1)).id, refundWay: 1, refundReason: '重复购买' }]),
+  row(order, 'alipayRefund', 'publisher', async () => [{ orderId: (await publishersOrder(1, 2)).id, refundWay: 2, refundReason: '其他原因' }]),
 ]
 
 let sandbox: RunningSandbox
@@ -388,8 +262,9 @@ async function expectServed(url: string, contentType: string): Promise<void> {
   })
 }
 
-async function run(row: Case): Promise<unknown> {
+async function run(row: Case, lean = false): Promise<unknown> {
   sandbox.sandbox.reset()
+  sandbox.sandbox.controls.lean = lean
   platform.storage.clear()
   if (row.as !== 'guest') await signIn(MEMBERS[row.as])
   const args = await row.prepare()
@@ -401,9 +276,16 @@ async function run(row: Case): Promise<unknown> {
 }
 
 describe('contract with the sandbox backend', () => {
-  it.each(CASES)('$call as $as answers what its screens read', async (row) => {
+  it.each(CASES)('$call as $as answers what it promises', async (row) => {
     const reply = await run(row)
-    expect(mismatch(reply, row.reply)).toBeNull()
+    expect(mismatch(reply, promised(row.call), { entries: true })).toBeNull()
+    await row.also?.(reply)
+  })
+
+  it.each(CASES)('$call as $as answers, lean, what it promises and nothing more', async (row) => {
+    const reply = await run(row, true)
+    expect(mismatch(reply, promised(row.call), { entries: true })).toBeNull()
+    expect(reply).toEqual(prune(reply, promised(row.call)))
     await row.also?.(reply)
   })
 
@@ -416,10 +298,12 @@ describe('contract with the sandbox backend', () => {
         .filter(([, value]) => typeof value === 'function')
         .map(([name]) => name),
     )
-    const rowed = new Set(CASES.map((row) => row.call))
+    const rowed = new Set<string>(CASES.map((row) => row.call))
     expect(exported.filter((name) => !rowed.has(name))).toEqual([])
     // A row for no exported call would mean that the pattern above missed the modules.
     expect([...rowed].filter((name) => !exported.includes(name))).toEqual([])
+    // Every call has its promise, and every promise its call.
+    expect(Object.keys(CALL_PROMISES).sort()).toEqual([...rowed].sort())
   })
 })
 
@@ -483,6 +367,14 @@ describe('the shape check', () => {
       'reply.data: expected a record, got []',
     ],
   ])('%s', (_case, value, shape, expected) => {
-    expect(mismatch(value, shape)).toBe(expected)
+    expect(mismatch(value, shape, { entries: true })).toBe(expected)
+  })
+
+  it('keeps only what is promised, at every depth, and leaves a value out of shape as it came', () => {
+    const shape: Shape = { code: 'number?', data: { id: 'number', pics: anyListOf({ url: 'text' }) } }
+    const reply = { code: 200, extra: 1, data: { id: 7, auditTime: 'x', pics: [{ url: 'a', size: 3 }] } }
+    expect(prune(reply, shape)).toEqual({ code: 200, data: { id: 7, pics: [{ url: 'a' }] } })
+    expect(prune({ data: 'text' }, shape)).toEqual({ data: 'text' })
+    expect(prune({ code: 401 }, shape)).toEqual({ code: 401 })
   })
 })

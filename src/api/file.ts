@@ -4,6 +4,7 @@ import { upload, type Envelope } from '~/utils/request'
 /** A picture upload: its address comes in `data.url`. */
 export function uploadImage(options: { filePath: string }) {
   return upload<Envelope<{ url: string }>>({
+    promise: 'uploadImage',
     url: '/api/fileData/qiNiuUpload',
     filePath: options.filePath,
     name: 'file',
@@ -12,5 +13,9 @@ export function uploadImage(options: { filePath: string }) {
 
 /** A video upload: the file name, to be appended to the base URL, comes at the top level. */
 export function uploadVideo(options: { filePath: string; name?: string }) {
-  return upload<Envelope & { fileName?: string }>({ url: '/api/fileData/uploadVideo', ...options })
+  return upload<Envelope & { fileName?: string }>({
+    promise: 'uploadVideo',
+    url: '/api/fileData/uploadVideo',
+    ...options,
+  })
 }

@@ -78,30 +78,45 @@ export interface WithdrawalRequest {
 
 /** The advertisement of the earnings account. */
 export function getFinance() {
-  return request<Envelope<AdInfo>>({ url: '/api/newAd/getFinance' })
+  return request<Envelope<AdInfo>>({ promise: 'getFinance', url: '/api/newAd/getFinance' })
 }
 
 /** The amount under withdrawal. */
 export function getWithdrawalInfo() {
-  return request<Envelope<WithdrawalInfo>>({ url: '/api/withdrawal/getWithdrawal' })
+  return request<Envelope<WithdrawalInfo>>({
+    promise: 'getWithdrawalInfo',
+    url: '/api/withdrawal/getWithdrawal',
+  })
 }
 
 /** Total assets and yesterday's income. */
 export function transactionGetAmount(params: Record<string, unknown> = {}) {
-  return request<Envelope<AmountSummary>>({ url: '/api/transaction/getAmountMoney', params })
+  return request<Envelope<AmountSummary>>({
+    promise: 'transactionGetAmount',
+    url: '/api/transaction/getAmountMoney',
+    params,
+  })
 }
 
 /** One page of the transactions of a month. */
 export function transactionGetList(params: TransactionQuery) {
-  return request<RowsEnvelope<Transaction>>({ url: '/api/transaction/getTransaction', params })
+  return request<RowsEnvelope<Transaction>>({
+    promise: 'transactionGetList',
+    url: '/api/transaction/getTransaction',
+    params,
+  })
 }
 
 /** One page of the member's withdrawal requests. */
 export function withdrawalGetList(params: WithdrawalQuery = {}) {
-  return request<RowsEnvelope<Withdrawal>>({ url: '/api/withdrawal/list', params })
+  return request<RowsEnvelope<Withdrawal>>({
+    promise: 'withdrawalGetList',
+    url: '/api/withdrawal/list',
+    params,
+  })
 }
 
 /** Asks for a withdrawal. */
 export function withdrawalSubmit(data: WithdrawalRequest) {
-  return request({ url: '/api/withdrawal/withdraw', method: 'POST', data })
+  return request({ promise: 'withdrawalSubmit', url: '/api/withdrawal/withdraw', method: 'POST', data })
 }

@@ -65,6 +65,7 @@ export interface GiftListQuery {
 /** The banners of a gift class (0 popular, 1000 the discount list). */
 export function getBannerListByClassId(params: { id: Id }) {
   return request<Envelope<ClassBanner[]>>({
+    promise: 'getBannerListByClassId',
     url: '/api/adGiftTime/getAdGiftClassifyHome2',
     params,
     headers: { isToken: false },
@@ -73,52 +74,66 @@ export function getBannerListByClassId(params: { id: Id }) {
 
 /** The first-level gift classes. */
 export function getClass1() {
-  return request<Envelope<GiftClass[]>>({ url: '/api/adGiftTime/getAdGiftClassify1' })
+  return request<Envelope<GiftClass[]>>({ promise: 'getClass1', url: '/api/adGiftTime/getAdGiftClassify1' })
 }
 
 /** The second-level classes of a first-level class, each with its gifts. */
 export function getClass2(id: Id) {
   return request<Envelope<GiftSubclass[]>>({
+    promise: 'getClass2',
     url: '/api/adGiftTime/getAdGiftClassify2?id=' + encodeURIComponent(id),
   })
 }
 
 /** The popular gifts; takes no argument (one given is not sent). */
 export function getHotAdGifts(..._ignored: unknown[]) {
-  return request<Envelope<Gift[]>>({ url: '/api/adGiftTime/getHotAdGifts' })
+  return request<Envelope<Gift[]>>({ promise: 'getHotAdGifts', url: '/api/adGiftTime/getHotAdGifts' })
 }
 
 /** One page of the gifts of a second-level class. */
 export function getGiftListByClass2Id(params: GiftListQuery) {
-  return request<RowsEnvelope<Gift>>({ url: '/api/adGiftTime/getAdGift', params })
+  return request<RowsEnvelope<Gift>>({
+    promise: 'getGiftListByClass2Id',
+    url: '/api/adGiftTime/getAdGift',
+    params,
+  })
 }
 
 /** The gifts the member likes. */
 export function getMineGiftList(params: GiftListQuery & { userId: Id }) {
-  return request<RowsEnvelope<Gift>>({ url: '/api/adGiftTime/getGiftLike', params })
+  return request<RowsEnvelope<Gift>>({
+    promise: 'getMineGiftList',
+    url: '/api/adGiftTime/getGiftLike',
+    params,
+  })
 }
 
 /** The gift record of the gift detail. */
 export function getGiftDetail(data: GiftAction) {
-  return request<Envelope<GiftDetail>>({ url: '/api/adGiftTime/getAdGiftDetails', method: 'POST', data })
+  return request<Envelope<GiftDetail>>({
+    promise: 'getGiftDetail',
+    url: '/api/adGiftTime/getAdGiftDetails',
+    method: 'POST',
+    data,
+  })
 }
 
 /** Counts one viewing of a gift. */
 export function addReadCount(data: GiftAction) {
-  return request({ url: '/api/adGiftTime/addReadCount', method: 'POST', data })
+  return request({ promise: 'addReadCount', url: '/api/adGiftTime/addReadCount', method: 'POST', data })
 }
 
 /** Likes the gift, or takes the like back. */
 export function likeAdGift(data: Required<GiftAction>) {
-  return request({ url: '/api/adGiftTime/likeAdGift', method: 'POST', data })
+  return request({ promise: 'likeAdGift', url: '/api/adGiftTime/likeAdGift', method: 'POST', data })
 }
 
 /** Reports a successful share of a gift. */
 export function shareAdGift(data: GiftAction) {
-  return request({ url: '/api/adGiftTime/shareAdGift', method: 'POST', data })
+  return request({ promise: 'shareAdGift', url: '/api/adGiftTime/shareAdGift', method: 'POST', data })
 }
 
 /** Records a purchase before the shopping app opens. */
 export function buyAdGift(data: Required<GiftAction>) {
-  return request({ url: '/api/adGiftTime/payAdGift', method: 'POST', data })
+  return request({ promise: 'buyAdGift', url: '/api/adGiftTime/payAdGift', method: 'POST', data })
 }

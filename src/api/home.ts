@@ -54,17 +54,27 @@ export interface Notice {
 
 /** The home lists: popular gifts, running articles and activities. */
 export function getHomeData() {
-  return request<Envelope<HomeData>>({ url: '/api/home/getHome', headers: { isToken: false } })
+  return request<Envelope<HomeData>>({
+    promise: 'getHomeData',
+    url: '/api/home/getHome',
+    headers: { isToken: false },
+  })
 }
 
 /** The banners of the given kind. */
 export function getBannerList(params: { type: number }) {
-  return request<RowsEnvelope<Banner>>({ url: '/api/carousel/list', params, headers: { isToken: false } })
+  return request<RowsEnvelope<Banner>>({
+    promise: 'getBannerList',
+    url: '/api/carousel/list',
+    params,
+    headers: { isToken: false },
+  })
 }
 
 /** The rows of base pictures; screens use the last one. */
 export function getBaseImgList() {
   return request<RowsEnvelope<BaseImage>>({
+    promise: 'getBaseImgList',
     url: '/api/carousel/getBaseimgList',
     headers: { isToken: false },
   })
@@ -72,10 +82,18 @@ export function getBaseImgList() {
 
 /** The notices of the notice bar. */
 export function getNoticeList() {
-  return request<RowsEnvelope<Notice>>({ url: '/api/carousel/getNoticeTable', headers: { isToken: false } })
+  return request<RowsEnvelope<Notice>>({
+    promise: 'getNoticeList',
+    url: '/api/carousel/getNoticeTable',
+    headers: { isToken: false },
+  })
 }
 
 /** One notice with its HTML content. */
 export function getNoticeById(id: Id) {
-  return request<Envelope<Notice>>({ url: '/api/carousel/getNoticeTableById', params: { id } })
+  return request<Envelope<Notice>>({
+    promise: 'getNoticeById',
+    url: '/api/carousel/getNoticeTableById',
+    params: { id },
+  })
 }

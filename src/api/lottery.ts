@@ -31,16 +31,22 @@ export interface DrawRequest {
 /** The winners' ticker of an activity. */
 export function getWinningInformation(id: Id) {
   return request<Envelope<TickerEntry[]>>({
+    promise: 'getWinningInformation',
     url: '/api/myShare/getRollingCarousel?articleId=' + encodeURIComponent(id),
   })
 }
 
 /** The user's redemption code and its deadline. */
 export function getPrizeDraw(params: { id: Id; userId: Id }) {
-  return request<Envelope<Prize>>({ url: '/api/prizeDraw/getPrizeDraw', params })
+  return request<Envelope<Prize>>({ promise: 'getPrizeDraw', url: '/api/prizeDraw/getPrizeDraw', params })
 }
 
 /** Draws one card; a card was won when `data.cardName` is not empty. */
 export function prizeDrawRaffle(data: DrawRequest) {
-  return request<Envelope<DrawResult>>({ url: '/api/prizeDraw/raffle', method: 'POST', data })
+  return request<Envelope<DrawResult>>({
+    promise: 'prizeDrawRaffle',
+    url: '/api/prizeDraw/raffle',
+    method: 'POST',
+    data,
+  })
 }

@@ -23,10 +23,10 @@ export interface Complaint {
 
 /** The members of the user's team; `total` counts them. */
 export function getMyTeamList() {
-  return request<RowsEnvelope<TeamMember>>({ url: '/api/share/getMyTeam' })
+  return request<RowsEnvelope<TeamMember>>({ promise: 'getMyTeamList', url: '/api/share/getMyTeam' })
 }
 
 /** Sends a complaint or suggestion. */
 export function carouselAdd(data: Complaint) {
-  return request({ url: '/api/carousel/addCarousel', method: 'POST', data })
+  return request({ promise: 'carouselAdd', url: '/api/carousel/addCarousel', method: 'POST', data })
 }

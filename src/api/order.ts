@@ -77,35 +77,63 @@ export interface RefundRequest {
 
 /** Orders (or pays an open order) with WeChat Pay; the payment order comes in `data.data`. */
 export function paymentByWxPay(data: OrderRequest & { type: 1 }) {
-  return request<Envelope<PaymentOrder>>({ url: '/api/oracleTicket/wxPayment', method: 'POST', data })
+  return request<Envelope<PaymentOrder>>({
+    promise: 'paymentByWxPay',
+    url: '/api/oracleTicket/wxPayment',
+    method: 'POST',
+    data,
+  })
 }
 
 /** Orders (or pays an open order) with Alipay; the payment order comes in `data.msg`. */
 export function paymentByAliPay(data: OrderRequest & { type: 2 }) {
-  return request<Envelope<PaymentOrder>>({ url: '/api/oracleTicket/zhifuPayment', method: 'POST', data })
+  return request<Envelope<PaymentOrder>>({
+    promise: 'paymentByAliPay',
+    url: '/api/oracleTicket/zhifuPayment',
+    method: 'POST',
+    data,
+  })
 }
 
 /** One page of the member's orders. */
 export function getTicketOrderList(params: OrderListQuery) {
-  return request<RowsEnvelope<Order>>({ url: '/api/oracleTicket/getTicketData', params })
+  return request<RowsEnvelope<Order>>({
+    promise: 'getTicketOrderList',
+    url: '/api/oracleTicket/getTicketData',
+    params,
+  })
 }
 
 /** One order. */
 export function getOrderDetail(params: { orderId: Id }) {
-  return request<Envelope<Order>>({ url: '/api/oracleTicket/getOracleDetail', params })
+  return request<Envelope<Order>>({
+    promise: 'getOrderDetail',
+    url: '/api/oracleTicket/getOracleDetail',
+    params,
+  })
 }
 
 /** Cancels an open order; reason and way are sent as empty texts. */
 export function cancelOrder(data: { orderId: Id; refundReason: ''; refundWay: '' }) {
-  return request({ url: '/api/oracleTicket/cancelOrder', method: 'POST', data })
+  return request({ promise: 'cancelOrder', url: '/api/oracleTicket/cancelOrder', method: 'POST', data })
 }
 
 /** Refunds an order paid with WeChat Pay. */
 export function wxRefund(data: RefundRequest) {
-  return request<Envelope<{ msg?: string }>>({ url: '/api/oracleTicket/refund', method: 'POST', data })
+  return request<Envelope<{ msg?: string }>>({
+    promise: 'wxRefund',
+    url: '/api/oracleTicket/refund',
+    method: 'POST',
+    data,
+  })
 }
 
 /** Refunds an order paid otherwise. */
 export function alipayRefund(data: RefundRequest) {
-  return request<Envelope<{ msg?: string }>>({ url: '/api/oracleTicket/alipayRefund', method: 'POST', data })
+  return request<Envelope<{ msg?: string }>>({
+    promise: 'alipayRefund',
+    url: '/api/oracleTicket/alipayRefund',
+    method: 'POST',
+    data,
+  })
 }

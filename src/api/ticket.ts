@@ -62,12 +62,17 @@ export interface TicketAction {
 
 /** The provinces that have tickets. */
 export function getHasCityProvinceList() {
-  return request<Envelope<Region[]>>({ url: '/api/ticket/getClassifyData', headers: { isToken: false } })
+  return request<Envelope<Region[]>>({
+    promise: 'getHasCityProvinceList',
+    url: '/api/ticket/getClassifyData',
+    headers: { isToken: false },
+  })
 }
 
 /** The cities of a province. */
 export function getCityList(classifyId: Id) {
   return request<Envelope<Region[]>>({
+    promise: 'getCityList',
     url: '/api/ticket/getClassify2',
     params: { classifyId },
     headers: { isToken: false },
@@ -76,20 +81,29 @@ export function getCityList(classifyId: Id) {
 
 /** The ticket groups, filtered by city (`id`) and search words when given. */
 export function getTopList(params: { id?: Id; ticketRollTitle?: string } = {}) {
-  return request<Envelope<TicketGroup[]>>({ url: '/api/ticket/getAdGiftClassify2', params })
+  return request<Envelope<TicketGroup[]>>({
+    promise: 'getTopList',
+    url: '/api/ticket/getAdGiftClassify2',
+    params,
+  })
 }
 
 /** The ticket record; `userId` when signed in. */
 export function getTicketDetail(data: { id: Id; userId?: Id }) {
-  return request<Envelope<TicketDetail>>({ url: '/api/ticket/getAdGiftDetails', method: 'POST', data })
+  return request<Envelope<TicketDetail>>({
+    promise: 'getTicketDetail',
+    url: '/api/ticket/getAdGiftDetails',
+    method: 'POST',
+    data,
+  })
 }
 
 /** Likes the ticket, or takes the like back. */
 export function likeIt(data: TicketAction) {
-  return request({ url: '/api/ticket/likeAdGift', method: 'POST', data })
+  return request({ promise: 'likeIt', url: '/api/ticket/likeAdGift', method: 'POST', data })
 }
 
 /** Reports a successful share of a ticket. */
 export function shareIt(data: TicketAction) {
-  return request({ url: '/api/ticket/shareAdGift', method: 'POST', data })
+  return request({ promise: 'shareIt', url: '/api/ticket/shareAdGift', method: 'POST', data })
 }

@@ -27,15 +27,23 @@ export interface Verification {
 
 /** One page of the member's activities that hand out prizes. */
 export function getWriteList(params: { page: number; pageSize: number }) {
-  return request<RowsEnvelope<WriteOffActivity>>({ url: '/api/writeOff/getWriteList', params })
+  return request<RowsEnvelope<WriteOffActivity>>({
+    promise: 'getWriteList',
+    url: '/api/writeOff/getWriteList',
+    params,
+  })
 }
 
 /** The past write-offs of an activity. */
 export function getVerification(params: { articleId: Id }) {
-  return request<RowsEnvelope<Verification>>({ url: '/api/writeOff/getVerification', params })
+  return request<RowsEnvelope<Verification>>({
+    promise: 'getVerification',
+    url: '/api/writeOff/getVerification',
+    params,
+  })
 }
 
 /** Writes off the prize of a redemption code. */
 export function scanTheCode(data: { redemptionCode: string }) {
-  return request({ url: '/api/writeOff/scanTheCode', method: 'POST', data })
+  return request({ promise: 'scanTheCode', url: '/api/writeOff/scanTheCode', method: 'POST', data })
 }

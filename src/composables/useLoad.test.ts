@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { rememberFailure } from '~/utils/failure'
 import { useLoad } from './useLoad'
 
 describe('useLoad', () => {
@@ -32,5 +33,25 @@ describe('useLoad', () => {
     await section.run()
     expect(section.status.value).toBe('ready')
     expect(section.data.value).toBe(3)
+  })
+
+  it('tells what the client noted of the failure, and forgets it once answered', async () => {
+    let fail = true
+    const section = useLoad(async () => {
+      if (fail) throw 403
+      return 'ok'
+    })
+    rememberFailure(403, { retry: false, message: '只有活动的发布者可以查看核销记录' })
+    await section.run()
+    expect(section.failure.value).toEqual({ retry: false, message: '只有活动的发布者可以查看核销记录' })
+    fail = false
+    await section.run()
+    expect(section.failure.value).toBeUndefined()
+  })
+
+  it('takes a failure the client never saw (a step of the screen) as unusable data, not to be retried', async () => {
+    const section = useLoad(() => Promise.reject(new Error('no record')))
+    await section.run()
+    expect(section.failure.value).toEqual({ retry: false, message: '数据异常，请稍后重试' })
   })
 })

@@ -3,6 +3,7 @@
  * call counts: the reply of an earlier one (an older tab, range or id) is dropped when it comes.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { failureReport, type FailureReport } from '~/utils/failure'
 
 /** `idle` before the first call; `failed` also covers a reply the screen cannot use. */
 export type LoadStatus = 'idle' | 'loading' | 'failed' | 'ready'
@@ -11,6 +12,8 @@ export interface Load<T> {
   /** The latest answer; kept while a newer call is under way or has failed. */
   data: ShallowRef<T | undefined>
   status: Ref<LoadStatus>
+  /** What the latest failure meant (the backend's words, whether a retry can help); unset otherwise. */
+  failure: ShallowRef<FailureReport | undefined>
   /** Calls again; completes when this call has ended, whatever its outcome. */
   run(): Promise<void>
 }
@@ -19,6 +22,7 @@ export interface Load<T> {
 export function useLoad<T>(load: () => Promise<T>): Load<T> {
   const data = shallowRef<T>()
   const status = ref<LoadStatus>('idle')
+  const failure = shallowRef<FailureReport>()
   let latest = 0
 
   async function run(): Promise<void> {
@@ -28,11 +32,14 @@ export function useLoad<T>(load: () => Promise<T>): Load<T> {
       const answer = await load()
       if (call !== latest) return
       data.value = answer
+      failure.value = undefined
       status.value = 'ready'
-    } catch {
-      if (call === latest) status.value = 'failed'
+    } catch (error) {
+      if (call !== latest) return
+      failure.value = failureReport(error)
+      status.value = 'failed'
     }
   }
 
-  return { data, status, run }
+  return { data, status, failure, run }
 }

@@ -5,6 +5,7 @@
  * dropped once the list was reloaded.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { failureReport, type FailureReport } from '~/utils/failure'
 
 /** Rows a page unless the list asks for another size. */
 export const PAGE_SIZE = 10
@@ -49,6 +50,8 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** The last page asked for failed; the list holds what it had. */
   failed: Ref<boolean>
+  /** What the last failed page meant (the backend's words, whether a retry can help). */
+  failure: ShallowRef<FailureReport | undefined>
   /** A reply of the current query has come: only now may an empty list say "暂无数据". */
   answered: Ref<boolean>
   /** Empties the list and loads page 1; a reply to any earlier request is dropped when it comes. */
@@ -70,6 +73,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const loading = ref(false)
   const finished = ref(false)
   const failed = ref(false)
+  const failure = shallowRef<FailureReport>()
   const answered = ref(false)
   // Bumped by each reload: a reply carrying an older number belongs to a query no longer shown.
   let query = 0
@@ -92,6 +96,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     } catch (error) {
       // Shown to the user by the request client already; the page stays to be asked again.
       if (asked !== query) return
+      failure.value = failureReport(error)
       failed.value = true
       options.onError?.(error)
     } finally {
@@ -114,5 +119,5 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     return fetchPage(pageNum.value + 1)
   }
 
-  return { list, total, pageNum, loading, finished, failed, answered, reload, loadMore }
+  return { list, total, pageNum, loading, finished, failed, failure, answered, reload, loadMore }
 }

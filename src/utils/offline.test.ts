@@ -4,6 +4,7 @@ import { baseUrl } from '~/config'
 import type { HttpMethod } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '~/store'
+import { failureReport } from './failure'
 import { forgetKeptReplies, OFFLINE_MESSAGE, offlineCopyReadAt } from './offline'
 import { request, upload } from './request'
 
@@ -31,6 +32,8 @@ describe('calls while offline', () => {
     await expect(request({ url, method, data: { id: 1 } })).rejects.toBe(OFFLINE_MESSAGE)
     expect(t.requests).toEqual([])
     expect(toasts()).toEqual([OFFLINE_MESSAGE])
+    // A section that failed this way says so and offers to ask again once connected.
+    expect(failureReport(OFFLINE_MESSAGE)).toEqual({ retry: true, message: OFFLINE_MESSAGE })
   })
 
   it('refuses an upload before it goes out', async () => {

@@ -8,6 +8,7 @@ import { computed, shallowRef } from 'vue'
 import { isKeptRead } from '@shared/offlineReads'
 import { platform, type HttpMethod, type HttpResponse } from '~/platform'
 import { toast } from './common'
+import { rememberFailure } from './failure'
 
 /** Said when a call cannot go out for want of a connection; the screen keeps what the user entered. */
 export const OFFLINE_MESSAGE = '网络不可用，请联网后重试'
@@ -25,6 +26,7 @@ export const offlineCopyReadAt = computed(() => oldestKeptRead.value)
 export function refuseWhileOffline(method: HttpMethod, path: string): void {
   if (platform().network.isConnected() || isKeptRead(method, path)) return
   toast(OFFLINE_MESSAGE)
+  rememberFailure(OFFLINE_MESSAGE, { retry: true, message: OFFLINE_MESSAGE })
   throw OFFLINE_MESSAGE
 }
 

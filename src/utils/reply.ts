@@ -1,15 +1,56 @@
 /**
- * Checks of replies that a screen cannot show without: a reply that is not an object, or lacks the
- * record or list the screen needs, is a failed call (never an empty answer that looks real).
+ * The one place for checks of replies and of values read back from storage: a value of the wrong
+ * shape counts as absent, and a reply that is not an object, or lacks the record or list the screen
+ * needs, is a failed call (never an empty answer that looks real).
  */
-import { asRecord } from '~/store/shapes'
+import { isRecord } from '@shared/reply-shape'
+
+export { isRecord }
+
+/** What users are told of a reply that came but cannot be used. */
+export const UNUSABLE_REPLY = '数据异常，请稍后重试'
 
 /** A reply that came but cannot be used; the screen shows its failed state. */
 export class MalformedReplyError extends Error {
-  constructor(what: string) {
-    super(`后端返回内容缺少${what}`)
+  constructor(
+    /** What the reply lacked, for the log. */
+    readonly lacking: string,
+  ) {
+    super(UNUSABLE_REPLY)
     this.name = 'MalformedReplyError'
   }
+}
+
+/**
+ * A body that is not an envelope for a call that promises one (text, a list, nothing): the request
+ * client fails the call with it, having told the user already.
+ */
+export class NotAnEnvelopeError extends Error {
+  constructor() {
+    super(UNUSABLE_REPLY)
+    this.name = 'NotAnEnvelopeError'
+  }
+}
+
+/** The value when it is a text. */
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
+}
+
+/** The value when it is a list of texts. */
+export function asTextList(value: unknown): string[] | undefined {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined
+}
+
+/** The value when it is a record (an object that is not a list). */
+export function asRecord<T extends object>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined
+}
+
+/** The backend's message in a reply, when it sent a non-empty one. */
+export function backendWords(reply: unknown): string | undefined {
+  const msg = asRecord<{ msg?: unknown }>(reply)?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : undefined
 }
 
 /** The record under `field` (`data` by default) of an envelope; throws when there is none. */

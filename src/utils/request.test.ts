@@ -5,6 +5,8 @@ import { baseUrl } from '~/config'
 import type { HttpRequest, HttpResponse, ModalResult, UploadResponse } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '~/store'
+import { failureReport } from './failure'
+import { NotAnEnvelopeError } from './reply'
 import { errorCode, handleExpiredSession, request, upload, type RequestOptions } from './request'
 
 const EXPIRED = '无效的会话，或者会话已过期，请重新登录。'
@@ -112,12 +114,56 @@ describe('request: replies', () => {
     ['code 0 with HTTP 503', reply({ code: 0, msg: 'x' }, 503)],
     ['code 200 with HTTP 404', reply({ code: 200, rows: [], total: 0 }, 404)],
     ['a JSON object without code with HTTP 500', reply({ msg: '已处理' }, 500)],
-    ['a text body', reply('<p>文章正文</p>', 200)],
-    ['an empty text body with HTTP 204', reply('', 204)],
   ])('%s succeeds with the whole body', async (_what, response) => {
     answer(response)
     await expect(request({ url: '/x' })).resolves.toEqual(response.data)
     expect(t.shown).toEqual([])
+  })
+
+  it.each<[string, HttpResponse]>([
+    ['a text body', reply('<p>文章正文</p>', 200)],
+    ['an empty text body with HTTP 204', reply('', 204)],
+  ])('%s succeeds with the text for the call that promises text', async (_what, response) => {
+    answer(response)
+    await expect(request({ url: '/x', promise: 'shareGetArticle' })).resolves.toBe(response.data)
+    expect(t.shown).toEqual([])
+  })
+
+  it.each<[string, HttpResponse]>([
+    ['a text body', reply('{"code":200,"msg":"操作成功","data":{', 200)],
+    ['an empty body', reply('', 200)],
+    ['a JSON list', reply([{ code: 200 }], 200)],
+  ])('%s fails a call that promises an envelope, in user words', async (_what, response) => {
+    answer(response)
+    const failure = await request({ url: '/x', promise: 'likeIt' }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(NotAnEnvelopeError)
+    expect(toasts()).toEqual(['数据异常，请稍后重试'])
+    expect(failureReport(failure)).toEqual({ retry: false, message: '数据异常，请稍后重试' })
+  })
+
+  it.each<[{ code: number; msg: string }, unknown, string]>([
+    [{ code: 403, msg: '只有活动的发布者可以查看核销记录' }, 403, errorCode['403']],
+    [{ code: 500, msg: '活动已结束' }, '500', '活动已结束'],
+  ])(
+    "%j keeps its failure value and tells the backend's words, which no retry changes",
+    async (body, value, shown) => {
+      answer(reply(body))
+      const failure = await request({ url: '/x', promise: 'getVerification' }).catch((e: unknown) => e)
+      expect(failure).toBe(value)
+      expect(toasts()).toEqual([shown])
+      expect(failureReport(failure)).toEqual({ retry: false, message: body.msg })
+    },
+  )
+
+  it.each<[string, () => unknown, unknown]>([
+    ['no reply', () => Promise.reject({ errMsg: 'request:fail timeout' }), NO_CONNECTION],
+    ['a 5xx code without words', () => reply({ code: 503 }), 503],
+    ['an HTML error page', () => reply('<html>502</html>', 502), 502],
+  ])('%s is a failure a retry may mend', async (_what, answerWith, value) => {
+    t.onRequest = answerWith as typeof t.onRequest
+    const failure = await request({ url: '/x' }).catch((e: unknown) => e)
+    expect(failure).toBe(value)
+    expect(failureReport(failure).retry).toBe(true)
   })
 
   it.each<[string, unknown, string, unknown]>([
@@ -170,7 +216,7 @@ describe('request: replies', () => {
     ['Network Error', NO_CONNECTION],
     ['timeout of 10000ms exceeded', '系统接口请求超时'],
     ['Request failed with status code 502', '系统接口502异常'],
-    ['body stream ended', 'body stream ended'],
+    ['body stream ended', '数据异常，请稍后重试'],
   ])('an error "%s" while handling shows "%s"', async (message, shown) => {
     answer(reply(unreadable(message)))
     await expect(request({ url: '/x' })).rejects.toThrow(message)
@@ -294,7 +340,8 @@ describe('upload', () => {
 
   it.each<[string, string]>([
     ['<html>502 Bad Gateway</html>', '上传失败，服务器返回内容无法识别'],
-    ['null', '后端接口返回内容无法读取'],
+    ['null', '数据异常，请稍后重试'],
+    ['"text"', '数据异常，请稍后重试'],
   ])('a reply %s fails as an error with a clear toast', async (data, shown) => {
     t.onUpload = () => uploadReply(data)
     await expect(upload({ url: '/u', filePath: 'blob:1' })).rejects.toThrow(shown)
@@ -311,6 +358,11 @@ describe('upload', () => {
     ],
     ['"Network Error"', { errMsg: 'x', message: 'Network Error' }, NO_CONNECTION],
     ['no message at all', {}, '上传失败'],
+    [
+      "the browser's own words",
+      { errMsg: 'uploadFile:fail Failed to fetch', message: 'Failed to fetch' },
+      '网络连接失败，请稍后重试',
+    ],
   ])('transport failure with %s', async (_what, failure, shown) => {
     t.onUpload = () => Promise.reject(failure)
     await expect(upload({ url: '/u', filePath: 'blob:1' })).rejects.toBe(failure)

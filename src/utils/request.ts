@@ -4,10 +4,13 @@
  * failure and offer a fresh sign-in when the session has expired.
  */
 import { baseUrl } from '~/config'
+import { CALL_PROMISES, type CallName } from '@shared/call-promises'
 import { platform, type HttpMethod } from '~/platform'
 import { getToken, removeToken } from './auth'
 import { showConfirm, tansParams, toast } from './common'
+import { rememberFailure } from './failure'
 import { noReplyText, noteReply, refuseWhileOffline } from './offline'
+import { isRecord, NotAnEnvelopeError, UNUSABLE_REPLY } from './reply'
 
 export { getToken, removeToken, setToken } from './auth'
 
@@ -29,6 +32,11 @@ export interface RowsEnvelope<R> extends Envelope {
 
 /** What a named call hands to the request client. */
 export interface RequestOptions {
+  /**
+   * The named call: what its reply promises decides success. Every call but the article body
+   * promises an envelope, and a body that is not one fails it; absent, an envelope is expected.
+   */
+  promise?: CallName
   /** The call path, beginning with "/"; appended to the backend base URL. */
   url: string
   method?: HttpMethod
@@ -68,9 +76,13 @@ const DEFAULT_TIMEOUT = 10_000
 const NO_CONNECTION = '后端接口连接异常'
 const SESSION_EXPIRED = '无效的会话，或者会话已过期，请重新登录。'
 const EXPIRED_PROMPT = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
-const UNREADABLE_REPLY = '后端接口返回内容无法读取'
 const UNREADABLE_UPLOAD_REPLY = '上传失败，服务器返回内容无法识别'
+const UPLOAD_FAILED = '上传失败'
+/** A transport failure whose own words (the browser's, the provider's) are not for users. */
+const NO_NETWORK = '网络连接失败，请稍后重试'
 const LOG_PLACE = 'utils/request'
+/** Failure texts of this client that are already written for users. */
+const OWN_WORDS = new Set([UNUSABLE_REPLY, UNREADABLE_UPLOAD_REPLY, UPLOAD_FAILED])
 
 /** Ends the session on the store's side; completes once the sign-out call succeeded. */
 export type SignOutHook = () => Promise<void>
@@ -86,12 +98,13 @@ export function installSignOut(hook: SignOutHook): void {
 }
 
 /**
- * Sends one call. Completes with the reply body when its code means success (a body that is
- * text rather than JSON has no code, so it succeeds with the text); otherwise fails, after
- * showing a message, with a failure value: "后端接口连接异常" when no reply came, the session
- * text for 401, "500", the code itself, or the error raised while reading the reply. A reply
- * with an HTTP error status (400 or more) whose body is not a JSON object (an error page, plain
- * text, nothing) fails like a code equal to that status, with the message "系统接口<status>异常".
+ * Sends one call. Completes with the reply body when it is what the call promises and its code
+ * means success (200, none or 0); only a call that promises text succeeds with a body that is not
+ * JSON. Otherwise fails, after showing a message, with a failure value: "后端接口连接异常" when
+ * no reply came, the session text for 401, "500", the code itself, or an error when the reply
+ * cannot be used ("数据异常，请稍后重试"). A reply with an HTTP error status (400 or more) whose
+ * body is not a JSON object (an error page, plain text, nothing) fails like a code equal to that
+ * status, with the message "系统接口<status>异常". `failureReport` tells what the failure means.
  */
 export async function request<R = Envelope>(options: RequestOptions): Promise<R> {
   const method = options.method ?? 'GET'
@@ -100,19 +113,31 @@ export async function request<R = Envelope>(options: RequestOptions): Promise<R>
     .http.request({ ...prepare(options), method, data: options.data })
     .catch(() => {
       toast(noReplyText(NO_CONNECTION))
+      rememberFailure(NO_CONNECTION, { retry: true })
       throw NO_CONNECTION
     })
   noteReply(reply)
-  if (reply.statusCode >= 400 && !isObject(reply.data)) {
+  if (reply.statusCode >= 400 && !isRecord(reply.data)) {
     return fail(reply.statusCode, mapFailureMessage('Request failed with status code ' + reply.statusCode))
   }
-  return settle<R>(() => reply.data)
+  const takesText = options.promise !== undefined && CALL_PROMISES[options.promise].reply === 'text'
+  return settle<R>(() => (takesText && typeof reply.data === 'string' ? reply.data : envelope(reply.data)))
+}
+
+/**
+ * Whether a reply states its success itself (`code` 200). The client lets a reply without a code,
+ * or with 0, through as success; the screens whose writes must be confirmed by the backend ask
+ * this instead of reading `code` themselves.
+ */
+export function confirmsSuccess(reply: unknown): boolean {
+  return isRecord(reply) && reply.code === 200
 }
 
 /**
  * Sends one file as a multipart form. Completes with the parsed reply envelope; fails like
  * `request`, and on a transport failure with the platform's failure record. A reply that is not
- * JSON fails as an error with the message "上传失败，服务器返回内容无法识别".
+ * JSON fails as an error with the message "上传失败，服务器返回内容无法识别"; JSON that is no
+ * envelope, like any unusable reply, with "数据异常，请稍后重试".
  */
 export async function upload<R = Envelope>(options: UploadOptions): Promise<R> {
   const { filePath, name = 'file', formData } = options
@@ -120,10 +145,11 @@ export async function upload<R = Envelope>(options: UploadOptions): Promise<R> {
   const reply = await platform()
     .http.upload({ ...prepare(options), filePath, name, formData })
     .catch((failure: unknown) => {
-      toast(mapFailureMessage(uploadFailureText(failure)))
+      toast(userWords(uploadFailureText(failure), NO_NETWORK))
+      rememberFailure(failure, { retry: true })
       throw failure
     })
-  return settle<R>(() => parseUploadReply(reply.data))
+  return settle<R>(() => envelope(parseUploadReply(reply.data)))
 }
 
 let expiryFlow: Promise<void> | null = null
@@ -164,29 +190,47 @@ function prepare(options: RequestOptions) {
 }
 
 function settle<R>(read: () => unknown): R {
-  const { body, code, message } = whileHandling(() => resultOf(read()))
+  const { body, code, message, said } = whileHandling(() => resultOf(read()))
   if (code === 200) return body as R
   if (code === 401 || code === '401') {
     void handleExpiredSession()
+    rememberFailure(SESSION_EXPIRED, { retry: false })
     throw SESSION_EXPIRED
   }
-  return fail(code, message)
+  return fail(code, message, said)
 }
 
-function fail(code: unknown, message: string): never {
+/**
+ * Shows the message and fails with the code's failure value. A server's trouble that says nothing
+ * (a 5xx status or code without a `msg`) may pass on a retry; a code with the backend's `msg` is
+ * its answer (a refusal, a rule), which asking again cannot change.
+ */
+function fail(code: unknown, message: string, said?: string): never {
   toast(message)
-  throw code === 500 ? '500' : code
+  const value = code === 500 ? '500' : code
+  const status = Number(code)
+  const retry = said === undefined && status >= 500 && status < 600
+  rememberFailure(value, { retry, message: said ?? (retry ? undefined : message) })
+  throw value
 }
 
-function isObject(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
+/** The reply when it is an envelope (a JSON object); anything else cannot be used. */
+function envelope(body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) throw new NotAnEnvelopeError()
+  return body
+}
+
+function resultCode(body: Record<string, unknown>): unknown {
+  const { code } = body
+  return code === undefined || code === null || code === 0 ? 200 : code
 }
 
 function resultOf(body: unknown) {
-  if (body === null || body === undefined) throw new Error(UNREADABLE_REPLY)
-  const { code, msg } = body as { code?: unknown; msg?: unknown }
-  const result = code === undefined || code === null || code === 0 ? 200 : code
-  return { body, code: result, message: messageFor(result, msg) }
+  // Only the text a call promises comes here without being an envelope.
+  if (!isRecord(body)) return { body, code: 200, message: '' }
+  const code = resultCode(body)
+  const said = typeof body.msg === 'string' && body.msg !== '' ? body.msg : undefined
+  return { body, code, message: messageFor(code, body.msg), said }
 }
 
 function messageFor(code: unknown, msg: unknown): string {
@@ -200,7 +244,8 @@ function whileHandling<T>(step: () => T): T {
     return step()
   } catch (error) {
     platform().log.error(LOG_PLACE, error)
-    toast(mapFailureMessage(error instanceof Error ? error.message : String(error)) || errorCode.default)
+    toast(userWords(error instanceof Error ? error.message : String(error), UNUSABLE_REPLY))
+    rememberFailure(error, { retry: false, message: UNUSABLE_REPLY })
     throw error
   }
 }
@@ -220,7 +265,7 @@ function uploadFailureText(failure: unknown): string {
   }
   if (typeof message === 'string' && message !== '') return message
   if (typeof errMsg === 'string' && errMsg !== '') return errMsg
-  return '上传失败'
+  return UPLOAD_FAILED
 }
 
 function mapFailureMessage(message: string): string {
@@ -228,4 +273,14 @@ function mapFailureMessage(message: string): string {
   if (message.includes('timeout')) return '系统接口请求超时'
   if (message.includes('Request failed with status code')) return '系统接口' + message.slice(-3) + '异常'
   return message
+}
+
+/**
+ * The message as users may read it: this client's own texts as they are, the mapped message when
+ * the mapping knows it, else `fallback`, never a browser's or a provider's own words.
+ */
+function userWords(message: string, fallback: string): string {
+  if (OWN_WORDS.has(message)) return message
+  const mapped = mapFailureMessage(message)
+  return mapped === message ? fallback : mapped
 }

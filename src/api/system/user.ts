@@ -81,6 +81,7 @@ export interface CaptchaEnvelope extends Envelope {
 /** Signs in with a WeChat or Apple identity; the token comes in `data.token`. */
 export function loginByWeChat(data: WeChatLoginRequest) {
   return request<Envelope<{ token: string }>>({
+    promise: 'loginByWeChat',
     url: '/api/login/login',
     method: 'POST',
     data,
@@ -90,17 +91,18 @@ export function loginByWeChat(data: WeChatLoginRequest) {
 
 /** Deletes the signed-in user's account. */
 export function logOff() {
-  return request({ url: '/api/login/logout', method: 'POST' })
+  return request({ promise: 'logOff', url: '/api/login/logout', method: 'POST' })
 }
 
 /** Saves the user's changed profile fields. */
 export function updateUserProfile(data: ProfileUpdate) {
-  return request({ url: '/api/login/userinfo', method: 'POST', data })
+  return request({ promise: 'updateUserProfile', url: '/api/login/userinfo', method: 'POST', data })
 }
 
 /** Changes the password; both passwords travel in the query of a PUT without body. */
 export function updateUserPwd(oldPassword: string, newPassword: string) {
   return request({
+    promise: 'updateUserPwd',
     url: '/system/user/profile/updatePwd',
     method: 'PUT',
     params: { oldPassword, newPassword },
@@ -109,32 +111,43 @@ export function updateUserPwd(oldPassword: string, newPassword: string) {
 
 /** Binds the user to a referrer by the referrer's code. */
 export function referralCode(data: { code: string }) {
-  return request({ url: '/api/user/referralCode', method: 'POST', data })
+  return request({ promise: 'referralCode', url: '/api/user/referralCode', method: 'POST', data })
 }
 
 /** Registers an account. */
 export function register(data: RegisterForm) {
-  return request({ url: '/api/login/register', method: 'POST', data, headers: { isToken: false } })
+  return request({
+    promise: 'register',
+    url: '/api/login/register',
+    method: 'POST',
+    data,
+    headers: { isToken: false },
+  })
 }
 
 /** Fetches a picture captcha. */
 export function getCodeImg() {
-  return request<CaptchaEnvelope>({ url: '/api/login/captchaImage', headers: { isToken: false } })
+  return request<CaptchaEnvelope>({
+    promise: 'getCodeImg',
+    url: '/api/login/captchaImage',
+    headers: { isToken: false },
+  })
 }
 
 /** The signed-in user's details. */
 export function getUserInfo(data: Record<string, unknown> = {}) {
-  return request<UserInfoEnvelope>({ url: '/api/login/getUserDetalis', data })
+  return request<UserInfoEnvelope>({ promise: 'getUserInfo', url: '/api/login/getUserDetalis', data })
 }
 
 /** The dictionary entries that carry the feature switches. */
 export function getDictData(data: Record<string, unknown> = {}) {
-  return request<Envelope<DictEntry[]>>({ url: '/api/login/getDictData', data })
+  return request<Envelope<DictEntry[]>>({ promise: 'getDictData', url: '/api/login/getDictData', data })
 }
 
 /** Password sign-in; the new session token comes at the top level as `token`. */
 export function login(username: string, password: string, code: string, uuid: string) {
   return request<Envelope & { token?: string }>({
+    promise: 'login',
     url: '/api/login/password',
     method: 'POST',
     data: { username, password, code, uuid },
@@ -148,5 +161,11 @@ export function login(username: string, password: string, code: string, uuid: st
  * a token it no longer knows, so that signing out always finishes.
  */
 export function logout(token: string) {
-  return request({ url: '/api/login/signOut', method: 'POST', data: { token }, headers: { isToken: false } })
+  return request({
+    promise: 'logout',
+    url: '/api/login/signOut',
+    method: 'POST',
+    data: { token },
+    headers: { isToken: false },
+  })
 }

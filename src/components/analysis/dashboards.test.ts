@@ -150,9 +150,7 @@ describe('traffic dashboard', () => {
     const { wrapper, asked } = await open(TrafficScreen, '/pages/analysis/analysis-activity?id=101&type=1', {
       ...TRAFFIC,
       '/getArticleOverview': () =>
-        fail
-          ? reply({ code: 500, msg: '服务器开小差了' })
-          : TRAFFIC['/getArticleOverview']!({} as HttpRequest),
+        fail ? reply({ code: 500 }) : TRAFFIC['/getArticleOverview']!({} as HttpRequest),
     })
     expect(wrapper.findAll('.common-retry')).toHaveLength(1)
     expect(wrapper.text()).not.toContain('总访问次数')

@@ -16,7 +16,7 @@ import {
 } from '~/api/analysis'
 import { onPageLoad } from '~/app/host'
 import { useLoad } from '~/composables/useLoad'
-import { asRecord } from '~/store/shapes'
+import { asRecord } from '~/utils/reply'
 import { requireList, requireRecord } from '~/utils/reply'
 import { NO_QUERY, readDashboardQuery } from './query'
 import { EMPTY_TREND, TREND_RANGES, trendChart, type TrendChart, type TrendRange } from './chart'

@@ -2,11 +2,12 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { h } from 'vue'
 import type { LoadStatus } from '~/composables/useLoad'
+import type { FailureReport } from '~/utils/failure'
 import CommonLoadState from './CommonLoadState.vue'
 
-function shown(status: LoadStatus, height = 320) {
+function shown(status: LoadStatus, height = 320, failure?: FailureReport) {
   return mount(CommonLoadState, {
-    props: { status, height },
+    props: { status, height, failure },
     slots: { default: () => h('p', { class: 'content' }, '内容') },
   })
 }
@@ -40,5 +41,21 @@ describe('CommonLoadState', () => {
     await failed.get('button').trigger('click')
     expect(failed.get('button').text()).toBe('加载失败，点击重试')
     expect(failed.emitted('retry')).toHaveLength(1)
+  })
+
+  it.each<[string, FailureReport | undefined, string, boolean]>([
+    ['an unknown failure', undefined, '加载失败，点击重试', true],
+    ['a retryable one without words', { retry: true }, '加载失败，点击重试', true],
+    ['a server trouble in its words', { retry: true, message: '服务维护中' }, '服务维护中点击重试', true],
+    [
+      'a refusal',
+      { retry: false, message: '只有活动的发布者可以查看核销记录' },
+      '只有活动的发布者可以查看核销记录',
+      false,
+    ],
+  ])('after %s says "%s"', (_case, failure, text, retry) => {
+    const wrapper = shown('failed', 320, failure)
+    expect(wrapper.get('.common-retry').text()).toBe(text)
+    expect(wrapper.find('button').exists()).toBe(retry)
   })
 })

@@ -9,6 +9,8 @@ import type { PermissionModule } from '~/plugins/permission'
 import { showConfirm, toast } from '~/utils/common'
 import { useDelayedBack } from '../finance/delayedBack'
 import { complaintRecord, DRAFT_KEY, MAX_PICTURES, readDraft, uploadedUrl } from './complaint'
+import { backendWords } from '~/utils/reply'
+import { confirmsSuccess } from '~/utils/request'
 
 const LOG_PLACE = 'pages/mine/business/complaint'
 /** The pause between a refused permission or "提交成功" and going back. */
@@ -118,11 +120,7 @@ export function useComplaint(permission: PermissionModule = appPermission) {
       // The request client has shown why; the form keeps everything.
       return
     }
-    const { code, msg } = (reply && typeof reply === 'object' ? reply : {}) as {
-      code?: unknown
-      msg?: unknown
-    }
-    if (code !== 200) return toast(typeof msg === 'string' && msg ? msg : '提交失败，请稍后重试')
+    if (!confirmsSuccess(reply)) return toast(backendWords(reply) ?? '提交失败，请稍后重试')
     filed.value = true
     platform().storage.remove(DRAFT_KEY)
     toast('提交成功')

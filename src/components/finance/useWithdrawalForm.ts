@@ -7,6 +7,8 @@ import { toast } from '~/utils/common'
 import { centsToYuan, formatYuanGrouped, toCents } from '~/utils/money'
 import { useDelayedBack } from './delayedBack'
 import { METHODS, withdrawalRefusal, withdrawalRequest, type Method } from './withdrawal'
+import { backendWords } from '~/utils/reply'
+import { confirmsSuccess } from '~/utils/request'
 
 /** The pause between "提交成功" and going back. */
 export const BACK_AFTER_MS = 1000
@@ -44,11 +46,7 @@ export function useWithdrawalForm() {
       // The request client has shown why; the form keeps what was typed.
       return
     }
-    const { code, msg } = (reply && typeof reply === 'object' ? reply : {}) as {
-      code?: unknown
-      msg?: unknown
-    }
-    if (code !== 200) return toast(typeof msg === 'string' && msg ? msg : '提交失败，请稍后重试')
+    if (!confirmsSuccess(reply)) return toast(backendWords(reply) ?? '提交失败，请稍后重试')
     filed.value = true
     toast('提交成功')
     // The balance has changed: ask afresh, never a load shared from before the withdrawal.

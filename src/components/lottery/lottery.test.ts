@@ -223,7 +223,7 @@ describe('draw', () => {
   it.each<[string, HttpResponse, string]>([
     ['a code the backend refuses with', reply({ code: 500, msg: '活动已结束' }), '活动已结束'],
     ['an HTML error page', reply('<html><h1>500 Internal Server Error</h1></html>', 500), '系统接口500异常'],
-    ['a body that is not JSON', reply('{"code":200,"msg":"操作成功","data":{', 200), '抽奖失败，请重试'],
+    ['a body that is not JSON', reply('{"code":200,"msg":"操作成功","data":{', 200), '数据异常，请稍后重试'],
     ['code 200 without the result', reply({ code: 200, msg: '操作成功' }), '抽奖失败，请重试'],
   ])(
     'on %s hides the indicator at once, says so, shows no result and asks for the counts again',

@@ -11,7 +11,8 @@ import {
   type PaymentOrder,
 } from '~/api/order'
 import { platform, type PaymentProvider } from '~/platform'
-import { asRecord } from '~/store/shapes'
+import { asRecord } from '~/utils/reply'
+import { confirmsSuccess } from '~/utils/request'
 
 /** 1 WeChat Pay, 2 Alipay. */
 export type PayType = 1 | 2
@@ -20,18 +21,17 @@ const PROVIDERS: Record<PayType, PaymentProvider> = { 1: 'wxpay', 2: 'alipay' }
 
 /**
  * The payment order in a payment call's reply: `data.data` for WeChat Pay, the text `data.msg`
- * for Alipay. A reply without `code` 200 or without the order starts no payment.
+ * for Alipay. A reply that is no success or has no order starts no payment.
  */
 export function paymentOrderOf(type: PayType, reply: unknown): unknown {
-  const envelope = asRecord<{ code?: unknown; data?: unknown }>(reply)
-  if (envelope?.code !== 200) return undefined
-  const data = asRecord<PaymentOrder>(envelope.data)
+  if (!confirmsSuccess(reply)) return undefined
+  const data = asRecord<PaymentOrder>(asRecord<{ data?: unknown }>(reply)?.data)
   if (type === 1) return data?.data === null || data?.data === '' ? undefined : data?.data
   return typeof data?.msg === 'string' && data.msg.trim() !== '' ? data.msg : undefined
 }
 
 /** How an attempt ended: the call failed (the request client has said why), paid, or not paid. */
-export type PaymentResult = { kind: 'unsent' } | { kind: 'paid' } | { kind: 'unpaid'; errMsg?: string }
+export type PaymentResult = { kind: 'unsent' } | { kind: 'paid' } | { kind: 'unpaid' }
 
 type WithoutType<T> = Omit<T, 'type'>
 
@@ -54,7 +54,6 @@ export async function orderAndPay(
     return { kind: 'paid' }
   } catch (failure) {
     platform().log.warn('components/order/payment', 'not paid', failure)
-    const errMsg = asRecord<{ errMsg?: unknown }>(failure)?.errMsg
-    return { kind: 'unpaid', errMsg: typeof errMsg === 'string' && errMsg ? errMsg : undefined }
+    return { kind: 'unpaid' }
   }
 }

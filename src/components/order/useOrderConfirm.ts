@@ -93,7 +93,8 @@ export function useOrderConfirm() {
     })
     // A failed call has shown the request client's message; the form stays as it was.
     if (result.kind === 'unsent') return
-    if (result.kind === 'unpaid') return toast(result.errMsg ?? '支付失败')
+    // The payment service's own words ("requestPayment:fail …") are for the log, not for members.
+    if (result.kind === 'unpaid') return toast('支付失败')
     platform().feedback.showToast({ title: '支付成功', icon: 'success' })
     // Held until the list opens: a second tap now would order again.
     await wait(PAID_DELAY_MS)
@@ -105,6 +106,7 @@ export function useOrderConfirm() {
 
   return {
     status: load.status,
+    failure: load.failure,
     ticket,
     quantity,
     userName,

@@ -94,6 +94,7 @@ export function useOrderDetail() {
 
   return {
     status: load.status,
+    failure: load.failure,
     order,
     ticket,
     orderStatus: status,

@@ -16,6 +16,8 @@ import { knownMemberId } from '../ticket/member'
 import { orderAndPay, type PayType } from './payment'
 import { REFRESH_ORDER } from './refund'
 import { ORDER_TABS, REFUND_TAB, tabOfQuery } from './status'
+import { backendWords } from '~/utils/reply'
+import { confirmsSuccess } from '~/utils/request'
 
 const LIST_FAILED = '获取订单列表失败'
 
@@ -54,10 +56,7 @@ export function useOrderList() {
         pageNum,
         pageSize,
       })
-      // A reply without code 200 (the client lets one without any code through) is no list.
-      if (reply?.code !== 200) {
-        throw new ListRefusal(typeof reply?.msg === 'string' && reply.msg ? reply.msg : LIST_FAILED)
-      }
+      if (!confirmsSuccess(reply)) throw new ListRefusal(backendWords(reply) ?? LIST_FAILED)
       return { rows: Array.isArray(reply.rows) ? reply.rows : [], total: Number(reply.total) || 0 }
     },
     toEntry: (order) => order,
@@ -109,9 +108,8 @@ export function useOrderList() {
       const reply = await cancelOrder({ orderId: order.id, refundReason: '', refundWay: '' }).catch(
         () => undefined,
       )
-      if (reply?.code === 200) platform().feedback.showToast({ title: '订单已取消', icon: 'success' })
-      else if (reply)
-        toast(typeof reply.msg === 'string' && reply.msg ? reply.msg : '订单取消失败，请稍后重试')
+      if (confirmsSuccess(reply)) platform().feedback.showToast({ title: '订单已取消', icon: 'success' })
+      else if (reply) toast(backendWords(reply) ?? '订单取消失败，请稍后重试')
       return true
     })
 

@@ -11,12 +11,13 @@ import { useLoad } from '~/composables/useLoad'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { tab } from '~/plugins'
-import { asRecord } from '~/store/shapes'
 import { toast } from '~/utils/common'
 import { formatYuan } from '~/utils/money'
 import { requireRecord } from '~/utils/reply'
 import { REFRESH_ORDER, refundReturn } from './refund'
 import { requireQueryId } from '~/utils/query'
+import { backendWords } from '~/utils/reply'
+import { confirmsSuccess } from '~/utils/request'
 
 /** Time the success toast shows before the list comes back. */
 export const REFUNDED_DELAY_MS = 1500
@@ -81,10 +82,7 @@ export function useRefund() {
     // A failed call has shown the request client's message; the screen stays as it was.
     const reply = await send(request).catch(() => undefined)
     if (!reply) return
-    if (reply.code !== 200) {
-      const msg = asRecord<{ msg?: unknown }>(reply.data)?.msg
-      return toast(typeof msg === 'string' && msg ? msg : '退款申请失败，请稍后重试')
-    }
+    if (!confirmsSuccess(reply)) return toast(backendWords(reply.data) ?? '退款申请失败，请稍后重试')
     platform().feedback.showToast({ title: '退款申请已提交', icon: 'success' })
     await wait(REFUNDED_DELAY_MS)
     returnToList()
@@ -92,6 +90,7 @@ export function useRefund() {
 
   return {
     status: load.status,
+    failure: load.failure,
     order,
     ticket,
     price,

@@ -3,7 +3,7 @@ import { shallowRef } from 'vue'
 import { getNoticeById, type Notice } from '~/api/home'
 import { onPageLoad, usePage } from '~/app/host'
 import { useLoad } from '~/composables/useLoad'
-import { asRecord } from '~/store/shapes'
+import { asRecord } from '~/utils/reply'
 import { toast } from '~/utils/common'
 import { queryId } from '~/utils/query'
 

@@ -15,6 +15,7 @@ import { toast } from '~/utils/common'
 import { deleteComposition, previewProblem, type Composition } from './composition'
 import { articleContent, giftList } from './content'
 import { SIGN_IN_PAGE } from './useRelease'
+import { confirmsSuccess } from '~/utils/request'
 
 /** After a failed call the client has shown its reason; ours follows once that had its time. */
 export const AFTER_CLIENT_MESSAGE_MS = 1500
@@ -24,9 +25,6 @@ const LOG_PLACE = 'pages/release/preview'
 
 const validId = (id: unknown): id is number | string =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
-
-const isEnvelope = (reply: unknown): reply is { code?: unknown } =>
-  typeof reply === 'object' && reply !== null && !Array.isArray(reply)
 
 function back() {
   void tab.backOr('/pages/release/index', 'switchTab').catch(() => undefined)
@@ -70,7 +68,7 @@ export function usePublish(composition: () => Composition) {
       await new Promise((resolve) => setTimeout(resolve, AFTER_CLIENT_MESSAGE_MS))
       return toast('保存出错')
     }
-    if (!isEnvelope(reply) || reply.code !== 200) return toast('保存失败')
+    if (!confirmsSuccess(reply)) return toast('保存失败')
     published.value = true
     platform().feedback.showToast({ title: '保存成功', icon: 'success', duration: BACK_AFTER_MS })
     deleteComposition()

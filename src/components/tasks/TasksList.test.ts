@@ -98,13 +98,13 @@ describe('my activities and tasks', () => {
     expect(titles()).toEqual([expect.stringContaining('进行中的')])
   })
 
-  it('says "暂无数据" for an answer without rows, and offers a retry for a failed call', async () => {
+  it('says "暂无数据" for an answer without rows, and offers a retry after a server trouble', async () => {
     let fail = true
     const { wrapper, titles } = await open(MyTasksScreen, '/pages/mine/job/index', () =>
-      fail ? reply({ code: 500, msg: '服务器开小差了' }) : reply({ code: 200, rows: [], total: 0 }),
+      fail ? reply({ code: 500 }) : reply({ code: 200, rows: [], total: 0 }),
     )
     expect(wrapper.text()).not.toContain('暂无数据')
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.get('.common-retry').text()).toBe('加载失败，点击重试')
     fail = false
     await wrapper.get('.common-retry__button').trigger('click')
     await flushPromises()
@@ -189,11 +189,12 @@ describe('article list', () => {
     expect(wrapper.text()).toContain('暂无数据')
   })
 
-  it('treats a reply without rows as a failed call, not an empty list', async () => {
+  it('treats a reply without rows as a failed call, not an empty list, that no retry mends', async () => {
     const { wrapper } = await open(ArticleListScreen, '/pages/article-list/index?type=2', () =>
       reply({ code: 200 }),
     )
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.get('.common-retry').text()).toBe('数据异常，请稍后重试')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(false)
     expect(wrapper.text()).not.toContain('暂无数据')
   })
 })

@@ -102,6 +102,7 @@ export function useTicketDetail() {
 
   return {
     status: load.status,
+    failure: load.failure,
     ticket,
     liked,
     likeCount,

@@ -10,10 +10,9 @@ import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { modal } from '~/plugins'
 import { InvalidLinkError, queryCount, queryId } from '~/utils/query'
-import { MalformedReplyError, requireList, requireRecord } from '~/utils/reply'
+import { requireList } from '~/utils/reply'
 
 const WHERE = 'pages/mine/write/detail'
-const NOT_WRITTEN = '核销失败，请重试'
 export const INVALID_LINK = '核销链接无效'
 
 interface Records {
@@ -55,13 +54,14 @@ export function useWriteOff() {
   }
 
   // One write-off at a time: a second tap, even in the same task, would only earn "already written off".
+  // The call promises success or failure only: a reply the request client took is a write-off done.
   const writeOff = useSingleFlight(async (code: string) => {
     try {
-      requireRecord(await scanTheCode({ redemptionCode: code }))
+      await scanTheCode({ redemptionCode: code })
       return true
     } catch (failure) {
-      // The request client has shown the backend's message; a reply without the record says nothing yet.
-      if (failure instanceof MalformedReplyError) modal.showToast(NOT_WRITTEN)
+      // The request client has shown the backend's message.
+      platform().log.info(WHERE, 'not written off', failure)
       return false
     }
   })
@@ -82,6 +82,7 @@ export function useWriteOff() {
     list: computed(() => records.data.value?.list ?? []),
     total: computed(() => records.data.value?.total ?? 0),
     recordsStatus,
+    recordsFailure: records.failure,
     reloadRecords: records.run,
     sending: writeOff.busy,
     scan,

@@ -99,25 +99,33 @@ describe('article detail: loading', () => {
     expect(wrapper.text()).toContain('阅读量 57')
   })
 
-  it('says "获取文章详情失败" for a record without data, offers a retry, and keeps the body', async () => {
-    let calls = 0
+  it('says "获取文章详情失败" for a record without data and keeps the body, with no retry that cannot mend it', async () => {
     const { wrapper, toasts } = await openArticle({
-      routes: { '/api/share/getArticleDetails': () => (++calls === 1 ? reply({ code: 200 }) : ok(ARTICLE)) },
+      routes: { '/api/share/getArticleDetails': () => reply({ code: 200 }) },
     })
     expect(toasts()).toContain('获取文章详情失败')
     expect(wrapper.get('.rich-html').text()).toContain('正文第一段')
     expect(wrapper.text()).not.toContain('阅读量')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(false)
+  })
+
+  it('offers a retry after a server trouble and keeps the body', async () => {
+    let calls = 0
+    const { wrapper } = await openArticle({
+      routes: { '/api/share/getArticleDetails': () => (++calls === 1 ? reply({ code: 502 }) : ok(ARTICLE)) },
+    })
+    expect(wrapper.get('.rich-html').text()).toContain('正文第一段')
     await wrapper.get('.common-retry__button').trigger('click')
     await flushPromises()
     expect(wrapper.get('h1').text()).toBe('春日花艺课')
   })
 
-  it('treats a body reply that is not text as no body: a retry, not an envelope on screen', async () => {
+  it('treats a body reply that is not text as no body, not an envelope on screen', async () => {
     const { wrapper } = await openArticle({
       routes: { '/api/share/getArticle/101': () => ok({ html: '<p>x</p>' }) },
     })
     expect(wrapper.find('.rich-html').exists()).toBe(false)
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).toContain('数据异常，请稍后重试')
     expect(wrapper.text()).not.toContain('[object Object]')
     expect(wrapper.get('h1').text()).toBe('春日花艺课')
   })

@@ -138,11 +138,15 @@ describe('the ticket detail', () => {
     expect(f.t.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/mine/order/confirm?id=1' }])
   })
 
-  it('offers a retry when the ticket cannot be loaded', async () => {
+  it.each([
+    ['a reply without the ticket', () => ok({ data: null }), '数据异常，请稍后重试'],
+    ['a server trouble', () => reply('', 503), '加载失败，点击重试'],
+    ['a refusal', () => reply({ code: 404, msg: '该票券已下架' }), '该票券已下架'],
+  ])('says why when the ticket cannot be loaded: %s', async (_case, answer, said) => {
     const f = setUp()
-    f.routes['/api/ticket/getAdGiftDetails'] = () => ok({ data: null })
+    f.routes['/api/ticket/getAdGiftDetails'] = answer
     const { wrapper: w } = await f.open(TicketDetailScreen, '/pages/discount/detail?id=1')
-    expect(w.text()).toContain('加载失败，点击重试')
+    expect(w.get('.common-retry').text()).toBe(said)
     expect(w.get('.discount-detail').attributes('data-screen-ready')).toBe('true')
   })
 })

@@ -39,7 +39,9 @@ describe('notice detail', () => {
 
   it.each([
     ['a reply without the notice: it is gone', () => reply({ code: 200, data: null }), '公告不存在或已撤回'],
-    ['a failed call: a retry', () => reply({ code: 500, msg: '公告不存在或已撤回' }), '加载失败，点击重试'],
+    ['a server trouble: a retry', () => reply('', 502), '加载失败，点击重试'],
+    ['a refusal in a 500: its words, no retry', () => reply({ code: 500, msg: '公告已过期' }), '公告已过期'],
+    ['a refusal: its words, no retry', () => reply({ code: 404, msg: '公告已撤回' }), '公告已撤回'],
   ])('%s', async (_what, answer, shown) => {
     const { wrapper } = await open('/pages/notice/detail?id=99', answer)
     expect(wrapper.text()).toContain(shown)

@@ -114,31 +114,35 @@ describe('preview', () => {
   })
 
   it.each([
-    ['an HTML page', () => reply('<html><body>网关错误</body></html>', 200), '保存失败'],
-    ['a body that is no envelope', () => reply([1, 2], 200), '保存失败'],
-  ])('counts %s as not published and keeps the composition', async (_, answer, message) => {
-    answerPublish(answer)
+    ['a refusal', () => reply({ code: 500, msg: '标题不能超过 100 个字' }), '标题不能超过 100 个字'],
+    ['an HTML page', () => reply('<html><body>网关错误</body></html>', 200), '数据异常，请稍后重试'],
+    ['a body that is no envelope', () => reply([1, 2], 200), '数据异常，请稍后重试'],
+  ])(
+    'after %s lets the client\'s reason be read before "保存出错", and keeps the composition',
+    async (_, answer, said) => {
+      answerPublish(answer)
+      const { save } = await openPreview()
+      await save().trigger('click')
+      await flushPromises()
+      expect(toasts().map((o) => o.title)).toEqual([said])
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(toasts().map((o) => o.title)).toEqual([said, '保存出错'])
+      expect(t.store.get(COMPOSITION_KEY)).toEqual(COMPOSITION)
+      answerPublish(() => reply({ code: 200 }))
+      await save().trigger('click')
+      await flushPromises()
+      expect(toasts().at(-1)?.title).toBe('保存成功')
+    },
+  )
+
+  it('counts a reply without code 200 as not published and keeps the composition', async () => {
+    answerPublish(() => reply({ msg: '' }))
     const { save } = await openPreview()
     await save().trigger('click')
     await flushPromises()
-    expect(toasts().map((o) => o.title)).toEqual([message])
+    expect(toasts().map((o) => o.title)).toEqual(['保存失败'])
     expect(t.store.get(COMPOSITION_KEY)).toEqual(COMPOSITION)
     expect(save().attributes('disabled')).toBeUndefined()
-  })
-
-  it('after a failed call lets the client\'s reason be read before "保存出错", and keeps the composition', async () => {
-    answerPublish(() => reply({ code: 500, msg: '标题不能超过 100 个字' }))
-    const { save } = await openPreview()
-    await save().trigger('click')
-    await flushPromises()
-    expect(toasts().map((o) => o.title)).toEqual(['标题不能超过 100 个字'])
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(toasts().map((o) => o.title)).toEqual(['标题不能超过 100 个字', '保存出错'])
-    expect(t.store.get(COMPOSITION_KEY)).toEqual(COMPOSITION)
-    answerPublish(() => reply({ code: 200 }))
-    await save().trigger('click')
-    await flushPromises()
-    expect(toasts().at(-1)?.title).toBe('保存成功')
   })
 
   it('waits for the user record when it has no id yet, and sends with it', async () => {

@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { getDictData } from '~/api/system/user'
-import { asRecord } from '../shapes'
+import { asRecord } from '~/utils/reply'
 
 /** The dictionary types that carry the switches. */
 export const SWITCH_NAMES = ['data_switch', 'rule_switch', 'fuka_switch'] as const

@@ -9,7 +9,7 @@ import { getToken, removeToken, setToken } from '~/utils/auth'
 import { forgetKeptReplies } from '~/utils/offline'
 import { pictureUrl } from '~/utils/picture'
 import { MalformedReplyError } from '~/utils/reply'
-import { asRecord, asText, asTextList } from '../shapes'
+import { asRecord, asText, asTextList } from '~/utils/reply'
 import { persisted } from '../storage'
 
 /** The avatar shown when the user record has no picture. */

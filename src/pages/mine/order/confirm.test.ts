@@ -120,7 +120,7 @@ describe('the order confirmation', () => {
       'the payment is cancelled',
       () => ok({ data: { data: WX_ORDER } }),
       { errMsg: 'requestPayment:fail cancel' },
-      'requestPayment:fail cancel',
+      '支付失败',
       1,
     ],
     ['the payment fails without a message', () => ok({ data: { data: WX_ORDER } }), {}, '支付失败', 1],

@@ -99,8 +99,8 @@ describe('write-off screen', () => {
   it.each<[string, HttpResponse, string]>([
     ['an HTML error page', reply('<html><h1>500 Internal Server Error</h1></html>', 500), '系统接口500异常'],
     ['a 502 without a body', reply('', 502), '系统接口502异常'],
-    ['a body that is not JSON', reply('{"code":200,"msg":"操作成功","data":{', 200), '核销失败，请重试'],
-    ['an envelope without the record', reply({ code: 200, msg: '核销成功' }), '核销失败，请重试'],
+    ['a body that is not JSON', reply('{"code":200,"msg":"操作成功","data":{', 200), '数据异常，请稍后重试'],
+    ['a JSON list', reply([{ code: 200 }], 200), '数据异常，请稍后重试'],
   ])(
     '%s is a failed write-off: a failure message, no "核销成功", nothing reloaded',
     async (_what, answer, shown) => {
@@ -112,6 +112,14 @@ describe('write-off screen', () => {
       expect(heading(wrapper)).toBe('已核销1份/共25份')
     },
   )
+
+  it('takes a bare success envelope as the write-off done and reloads the records', async () => {
+    writeOff = () => reply({ code: 200, msg: '操作成功' })
+    const wrapper = await openScreen()
+    await confirmCode(wrapper, CODE)
+    expect(toasts()).toEqual([{ title: '核销成功', icon: 'none' }])
+    expect(calls('getVerification')).toHaveLength(2)
+  })
 
   it.each([
     ['taps while it is on its way', false],

@@ -85,12 +85,13 @@ describe('team', () => {
   })
 
   it.each([
-    ['a failed call', () => reply({ code: 500, msg: '服务繁忙' })],
-    ['a reply without rows', () => reply({ code: 200, total: 3 })],
-  ])('after %s leaves the count blank, not 0, and offers a retry', async (_case, answer) => {
+    ['a server trouble', () => reply({ code: 500 }), '加载失败，点击重试'],
+    ['a refusal', () => reply({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['a reply without rows', () => reply({ code: 200, total: 3 }), '数据异常，请稍后重试'],
+  ])('after %s leaves the count blank, not 0, and says why', async (_case, answer, said) => {
     answers['/api/share/getMyTeam'] = answer
     const { wrapper } = await open(Team, '/pages/mine/business/team/index')
     expect(wrapper.get('.team__total').text()).toBe('团队总人数：人')
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.get('.common-retry').text()).toBe(said)
   })
 })

@@ -63,7 +63,7 @@ describe('transactions', () => {
   })
 
   it('a failed first page offers a retry, never "暂无交易记录", and the retry asks page 1 again', async () => {
-    list = () => reply({ code: 500, msg: '服务繁忙' })
+    list = () => reply('<html>502 Bad Gateway</html>', 502)
     const { wrapper } = await openList()
     expect(wrapper.text()).not.toContain('暂无交易记录')
     expect(wrapper.text()).toContain('加载失败，点击重试')

@@ -97,7 +97,7 @@ describe('withdrawal form', () => {
   })
 
   it.each([
-    ['a page without an envelope', () => reply('<html>gateway</html>'), '提交失败，请稍后重试'],
+    ['a page without an envelope', () => reply('<html>gateway</html>'), '数据异常，请稍后重试'],
     ['an envelope without a code', () => reply({ msg: '' }), '提交失败，请稍后重试'],
     ['an envelope with code 0 and a message', () => reply({ code: 0, msg: '通道维护中' }), '通道维护中'],
     ['a refusal', () => reply({ code: 500, msg: '余额不足' }), '余额不足'],
