@@ -17,8 +17,12 @@ import {
   WAIT_SELECTORS,
 } from './crawl/probe'
 import { SAMPLES, sampleQuery } from './crawl/samples'
+import { VISUAL_KINDS, visualFaults, type VisualRules } from './crawl/visual'
 import { HOME, isOpen, landing as landingOf, signInBeforeStart, type State } from './crawl/states'
 import { origin } from './fixtures'
+
+/** The transaction screen shows the backend's two figures as they come. */
+const VISUAL_RULES: VisualRules = { moneyAsSent: ['.trades__figures'] }
 
 /** Loads per page under faults; `npm run crawl -- --loads 50` raises it. */
 const LOADS = Number(process.env.CRAWL_LOADS ?? 3)
@@ -39,6 +43,7 @@ const KINDS = [
   'not drawn',
   'guard',
   'scripts',
+  ...VISUAL_KINDS,
 ] as const
 type Kind = (typeof KINDS)[number]
 
@@ -186,6 +191,11 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
     const kind = fault.split(':')[0]
     watch.file(kind === 'words' ? 'words' : kind === 'overflow' ? 'overflow' : 'broken pictures', fault)
   }
+  for (const fault of await page.evaluate(visualFaults, VISUAL_RULES))
+    watch.file(
+      VISUAL_KINDS.find((kind) => fault.startsWith(kind + ':'))!,
+      fault,
+    )
   if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
   for (const seen of await page.evaluate(takeSeen))
     watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)

@@ -64,9 +64,10 @@ async function open(page: Page, origin: string, entry: PageEntry, signedIn: bool
     .locator('#splash')
     .waitFor({ state: 'hidden', timeout: 10_000 })
     .catch(() => undefined)
+  // A screen under a slow sandbox is photographed mid-wait, well before the client gives up.
+  if (condition === 'waiting') return page.waitForTimeout(1_200)
   const want = landing(signedIn, entry)
   await page.waitForFunction(drawnPageIs, want, { timeout: 8_000, polling: 50 }).catch(() => undefined)
-  if (condition === 'waiting') return page.waitForTimeout(1_200)
   await page
     .waitForFunction(noVisibleWaits, WAIT_SELECTORS, { timeout: 12_000, polling: 100 })
     .catch(() => undefined)
