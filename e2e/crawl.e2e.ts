@@ -21,8 +21,10 @@ import { VISUAL_KINDS, visualFaults, type VisualRules } from './crawl/visual'
 import { HOME, isOpen, landing as landingOf, signInBeforeStart, type State } from './crawl/states'
 import { origin } from './fixtures'
 
-/** The transaction screen shows the backend's two figures as they come. */
-const VISUAL_RULES: VisualRules = { moneyAsSent: ['.trades__figures'] }
+/** Figures shown as the backend sent them: the transaction header, a ticket's market price on its detail and order. */
+const VISUAL_RULES: VisualRules = {
+  moneyAsSent: ['.trades__figures', '.ticket-info__market', '.order-confirm__market'],
+}
 
 /** Loads per page under faults; `npm run crawl -- --loads 50` raises it. */
 const LOADS = Number(process.env.CRAWL_LOADS ?? 3)

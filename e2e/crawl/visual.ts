@@ -12,6 +12,11 @@ export interface VisualRules {
 
 export function visualFaults(rules: VisualRules): string[] {
   const faults: string[] = []
+  // The launch splash lies over every screen for its first seconds by design: the probes of what
+  // a tap lands on look past it.
+  const splash = document.getElementById('splash')
+  const splashTaps = splash?.style.pointerEvents ?? ''
+  if (splash) splash.style.pointerEvents = 'none'
   const name = (el: Element) => {
     const classes = [...el.classList].slice(0, 2).join('.')
     const words = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 20)
@@ -67,8 +72,7 @@ export function visualFaults(rules: VisualRules): string[] {
         if (!hit || control.contains(hit) || hit.contains(control)) continue
         let fixed: Element | null = hit
         while (fixed && getComputedStyle(fixed).position !== 'fixed') fixed = fixed.parentElement
-        // The launch splash covers every screen for its first seconds by design.
-        if (fixed && fixed.closest('#app') && !fixed.contains(control))
+        if (fixed && !fixed.contains(control))
           faults.push(`overlapped: ${name(control)} under ${name(fixed)}`)
       }
     }
@@ -144,10 +148,13 @@ export function visualFaults(rules: VisualRules): string[] {
   texts.forEach((node, at) => {
     // A sign drawn in its own element reads on into the figure after it.
     const text = /[￥¥]\s*$/.test(node.data) ? node.data + (texts[at + 1]?.data ?? '') : node.data
+    if (/\d(\.\d+)?e[+-]\d/i.test(node.data))
+      faults.push(`money: ${name(node.parentElement!)} "${node.data.trim().slice(0, 30)}" in exponent form`)
     for (const match of text.matchAll(/[￥¥]\s*-?([\d,]+(?:\.\d+)?(?:e[+-]?\d+)?)/gi)) {
       if (!/^\d{1,3}(,\d{3})*\.\d\d$|^\d+\.\d\d$/.test(match[1]))
         faults.push(`money: ${name(node.parentElement!)} "${match[0]}"`)
     }
   })
+  if (splash) splash.style.pointerEvents = splashTaps
   return [...new Set(faults)]
 }
