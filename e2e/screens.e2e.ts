@@ -11,18 +11,23 @@ import { origin } from './fixtures'
 const NOW = new Date('2026-06-15T10:00:00+08:00')
 
 /** Opens a page as a member (or signed out), with the seed and the clock at NOW, and waits until it settles. */
-async function openAt(page: Page, path: string, member: Member | null, query = sampleQuery(path)) {
+async function openAt(page: Page, path: string, member: Member | null, faults?: object) {
   await page.request.post(`${origin()}/__sandbox/reset`, { data: { now: NOW.toISOString() } })
+  if (faults) await page.request.post(`${origin()}/__sandbox/faults`, { data: faults })
   await page.clock.setFixedTime(NOW)
   if (member) await signInBeforeStart(page, origin(), member)
-  await page.goto(`${origin()}/#/${path}${query}`)
+  await page.goto(`${origin()}/#/${path}${sampleQuery(path)}`)
   await page.locator('#splash').waitFor({ state: 'hidden' })
   await page.waitForFunction(drawnPageIs, path, { polling: 50 })
   await settle(page)
 }
 
 async function settle(page: Page) {
-  await page.waitForFunction(noVisibleWaits, WAIT_SELECTORS, { polling: 100 })
+  // A moment with a popup open keeps its mask, which reads as a wait: the time is bounded, and the
+  // picture's own comparison waits for two frames alike.
+  await page
+    .waitForFunction(noVisibleWaits, WAIT_SELECTORS, { polling: 100, timeout: 8_000 })
+    .catch(() => undefined)
   await page.waitForFunction(() =>
     [...document.images].every((img) => img.complete || img.loading === 'lazy'),
   )
@@ -72,12 +77,12 @@ test('activity detail with the won card popup looks as before', async ({ page })
   await looksAsBefore(page, 'activity won card')
 })
 
-test('the prize QR popup looks as before', async ({ page }) => {
+test('the activity share sheet looks as before', async ({ page }) => {
   await openAt(page, 'pages/activity-detail/index', 'reader')
-  await page.getByRole('button', { name: '奖品' }).click()
-  await page.getByRole('dialog').last().waitFor()
+  await page.getByRole('button', { name: '求助好友' }).first().click()
+  await page.getByRole('dialog', { name: '分享好友' }).waitFor()
   await settle(page)
-  await looksAsBefore(page, 'activity prize')
+  await looksAsBefore(page, 'activity share sheet')
 })
 
 test('the publish tab with a composition looks as before', async ({ page }) => {
@@ -114,24 +119,24 @@ test('the withdrawal form with an error looks as before', async ({ page }) => {
 })
 
 test('a failed section looks as before', async ({ page }) => {
-  await openAt(page, 'pages/index', 'reader')
-  await page.request.post(`${origin()}/__sandbox/faults`, {
-    data: { path: '/api/login/getUserDetalis', times: 5, kinds: 'error500' },
+  await openAt(page, 'pages/mine/index', 'reader', {
+    path: '/api/login/getUserDetalis',
+    times: 5,
+    kinds: 'error500',
   })
-  await page.goto(`${origin()}/#/pages/mine/index`)
-  await page.locator('.common-retry__button').first().waitFor()
-  await settle(page)
   await expect(page.locator('.common-retry__button')).toHaveCount(1)
   await looksAsBefore(page, 'member center failed')
 })
 
 test('a wait looks as before', async ({ page }) => {
-  await openAt(page, 'pages/index', 'reader')
+  await page.request.post(`${origin()}/__sandbox/reset`, { data: { now: NOW.toISOString() } })
+  await page.clock.setFixedTime(NOW)
+  await signInBeforeStart(page, origin(), 'reader')
   await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 1, kinds: 'slow', delayMs: 8000 } })
   try {
     await page.goto(`${origin()}/#/pages/mine/index`)
     await page.locator('#splash').waitFor({ state: 'hidden' })
-    await page.locator('.common-skeleton').first().waitFor()
+    await page.locator('.mine-header-wait .common-skeleton').first().waitFor()
     await looksAsBefore(page, 'member center waiting')
   } finally {
     await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 0 } })
