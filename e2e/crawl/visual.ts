@@ -100,7 +100,10 @@ export function visualFaults(rules: VisualRules): string[] {
   const missed = (target: Element, x: number, y: number) => {
     if (x < 0 || y < 0 || x >= viewport.width || y >= viewport.height) return null
     const hit = document.elementFromPoint(x, y)
-    return hit && (target.contains(hit) || hit.contains(target)) ? null : (hit ?? document.body)
+    if (hit && (target.contains(hit) || hit.contains(target))) return null
+    // A fixed bar over the point is the business of the overlap check (scrolling clears it).
+    for (let up = hit; up; up = up.parentElement) if (getComputedStyle(up).position === 'fixed') return null
+    return hit ?? document.body
   }
   for (const target of targets) {
     if (target.closest('[aria-hidden="true"], [inert]')) continue
