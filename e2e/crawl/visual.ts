@@ -99,6 +99,9 @@ export function visualFaults(rules: VisualRules): string[] {
   /** What a tap at the point lands on when that is not the target (null when it is, or off screen). */
   const missed = (target: Element, x: number, y: number) => {
     if (x < 0 || y < 0 || x >= viewport.width || y >= viewport.height) return null
+    // A point the screen's scroller has scrolled out of sight says nothing until it is scrolled in.
+    const scroller = target.closest('.page-frame__scroll')?.getBoundingClientRect()
+    if (scroller && (y < scroller.top || y >= scroller.bottom)) return null
     const hit = document.elementFromPoint(x, y)
     if (hit && (target.contains(hit) || hit.contains(target))) return null
     // A fixed bar over the point is the business of the overlap check (scrolling clears it).
