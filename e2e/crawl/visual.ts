@@ -152,8 +152,14 @@ export function visualFaults(rules: VisualRules): string[] {
     texts.push(node as Text)
   }
   texts.forEach((node, at) => {
-    // A sign drawn in its own element reads on into the figure after it.
-    const text = /[￥¥]\s*$/.test(node.data) ? node.data + (texts[at + 1]?.data ?? '') : node.data
+    // A sign drawn in its own element reads on into the figure beside it (in the same parent),
+    // and a sign with no figure at all is a finding of its own.
+    const next = texts[at + 1]
+    const beside = next?.parentElement?.parentElement === node.parentElement?.parentElement
+    const signLast = /[￥¥]\s*$/.test(node.data)
+    const text = signLast && beside ? node.data + next.data : node.data
+    if (signLast && !/[￥¥]\s*-?\d[^￥¥]*$/.test(text))
+      faults.push(`money: ${name(node.parentElement!)} a sign without a figure`)
     if (/\d(\.\d+)?e[+-]\d/i.test(node.data))
       faults.push(`money: ${name(node.parentElement!)} "${node.data.trim().slice(0, 30)}" in exponent form`)
     for (const match of text.matchAll(/[￥¥]\s*-?([\d,]+(?:\.\d+)?(?:e[+-]?\d+)?)/gi)) {
