@@ -17,24 +17,19 @@ import {
   WAIT_SELECTORS,
 } from './crawl/probe'
 import { SAMPLES, sampleQuery } from './crawl/samples'
+import { VISUAL_KINDS, visualFaults, type VisualRules } from './crawl/visual'
+import { HOME, isOpen, landing as landingOf, signInBeforeStart, type State } from './crawl/states'
 import { origin, resetSandbox } from './fixtures'
+
+/** Figures shown as the backend sent them: the transaction header, a ticket's market price on its detail and order. */
+const VISUAL_RULES: VisualRules = {
+  moneyAsSent: ['.trades__figures', '.ticket-info__market', '.order-confirm__market'],
+}
 
 /** Loads per page under faults; `npm run crawl -- --loads 50` raises it. */
 const LOADS = Number(process.env.CRAWL_LOADS ?? 3)
 /** How long a wait may last before it counts as stuck. */
 const SETTLE_MS = 10_000
-const SIGN_IN = 'pages/login-wx'
-const HOME = 'pages/index'
-
-/** The guard's open pages, read from its source so that this list cannot drift from it. */
-const OPEN = new Set(
-  [...readFileSync('src/app/guard.ts', 'utf8').matchAll(/'\/(pages\/[^'?]+)'/g)].map((m) => m[1]),
-)
-const isOpen = (page: PageEntry) => OPEN.has(page.path)
-
-type State = 'signed out' | 'reader' | 'publisher'
-const MEMBER_IDS: Record<Exclude<State, 'signed out'>, number> = { reader: 2, publisher: 1 }
-
 const KINDS = [
   'page errors',
   'rejections',
@@ -50,6 +45,7 @@ const KINDS = [
   'not drawn',
   'guard',
   'scripts',
+  ...VISUAL_KINDS,
 ] as const
 type Kind = (typeof KINDS)[number]
 
@@ -144,29 +140,12 @@ class Watch {
   }
 }
 
-/** A member's token straight from the sandbox (the simulated WeChat sign-in a tap would send). */
-async function tokenOf(page: Page, memberId: number): Promise<string> {
-  const reply = await page.request.post(`${origin()}/prod-api/api/login/login`, {
-    data: { openId: `u-wx-union-${memberId}`, referenceId: 0, articleId: '', type: '1', newOpenId: 'crawl' },
-  })
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token
-  if (!token) throw new Error(`no token for member ${memberId}`)
-  return token
-}
-
 /** Starts a state: the seed, the listeners, and the stored token for a member. */
 async function begin(page: Page, state: State): Promise<Watch> {
   await resetSandbox(page.request)
   statesSeen.add(state)
   await page.addInitScript(installListeners)
-  if (state !== 'signed out') {
-    const token = await tokenOf(page, MEMBER_IDS[state])
-    await page.addInitScript((value) => {
-      // Only the app's own page: a framed page (a web view) may have no storage to write.
-      if (location.protocol.startsWith('http') && window === window.top)
-        localStorage.setItem('App-Token', JSON.stringify(value))
-    }, token)
-  }
+  if (state !== 'signed out') await signInBeforeStart(page, origin(), state)
   return new Watch(page)
 }
 
@@ -214,6 +193,11 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
     const kind = fault.split(':')[0]
     watch.file(kind === 'words' ? 'words' : kind === 'overflow' ? 'overflow' : 'broken pictures', fault)
   }
+  for (const fault of await page.evaluate(visualFaults, VISUAL_RULES))
+    watch.file(
+      VISUAL_KINDS.find((kind) => fault.startsWith(kind + ':'))!,
+      fault,
+    )
   if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
   for (const seen of await page.evaluate(takeSeen))
     watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)
@@ -246,11 +230,7 @@ async function splashLeaves(watch: Watch) {
   if (!gone) watch.file('stuck waits', 'the splash is still up')
 }
 
-/** Where opening a page ends: a closed page signed out on the sign-in, the sign-in signed in on the home. */
-function landing(state: State, entry: PageEntry): string {
-  if (state === 'signed out') return isOpen(entry) ? entry.path : SIGN_IN
-  return entry.path === SIGN_IN ? HOME : entry.path
-}
+const landing = (state: State, entry: PageEntry) => landingOf(state !== 'signed out', entry)
 
 /** Opens a page by address, as a fresh start of the app. */
 async function byAddress(

@@ -34,8 +34,8 @@ export function createSandbox(options: SandboxOptions = {}) {
     },
     origin: options.origin ?? 'http://127.0.0.1:8787',
     contextPath: CONTEXT_PATH,
-    reset() {
-      sb.db = seedDb(seedNow)
+    reset(now = seedNow) {
+      sb.db = seedDb(now)
       sb.controls.faults.rate = 0
       sb.controls.faults.aimed = []
     },
@@ -62,8 +62,11 @@ export function createSandbox(options: SandboxOptions = {}) {
   const site = new Hono<SandboxEnv>()
   registerFamilies({ api, controls, site })
 
-  controls.post('/reset', (c) => {
-    sb.reset()
+  controls.post('/reset', async (c) => {
+    // A given moment seeds around it instead (pictures that must match from day to day).
+    const body = (await c.req.json().catch(() => ({}))) as { now?: string }
+    const now = body.now ? new Date(body.now) : undefined
+    sb.reset(now && !Number.isNaN(now.getTime()) ? now : undefined)
     return c.json({ code: 200, msg: '已恢复初始数据' })
   })
   // Lean replies stay as set across resets: a run chooses them once, its tests reset the data.

@@ -27,9 +27,12 @@ export interface AppServer {
   close(): Promise<void>
 }
 
-/** Starts the server; the app's backend paths go to the sandbox, everything else to the built files. */
-export async function startAppServer(distDir: string, port = 0): Promise<AppServer> {
-  const { app, sb } = createSandbox()
+/**
+ * Starts the server; the app's backend paths go to the sandbox, everything else to the built files.
+ * `now` places the seed around a fixed moment (pictures that must match from run to run).
+ */
+export async function startAppServer(distDir: string, port = 0, now?: Date): Promise<AppServer> {
+  const { app, sb } = createSandbox({ now })
   const backend = getRequestListener(app.fetch)
   const cache = new Map<string, { raw: Buffer; gzip: Buffer; br: Buffer }>()
 

@@ -36,7 +36,8 @@ export interface Sandbox {
   origin: string
   /** The context path of the backend, e.g. /prod-api. */
   contextPath: string
-  reset(): void
+  /** Rebuilds the state from the seed, around `now` when given, else around the start moment. */
+  reset(now?: Date): void
 }
 
 export interface SandboxEnv {

@@ -276,7 +276,8 @@ describe('loading', () => {
 describe('lists', () => {
   it('shows the progress of each lucky bag, the bar never full', async () => {
     const { wrapper } = await openHome()
-    expect(texts(wrapper, '.home-bags .article-progress__value')).toEqual(['98.00%', '120.00%', '0%'])
+    // A bag read past its target shows 100.00 %, not more.
+    expect(texts(wrapper, '.home-bags .article-progress__value')).toEqual(['98.00%', '100.00%', '0%'])
     expect(
       wrapper.findAll('.home-bags .article-progress__fill').map((fill) => fill.attributes('style')),
     ).toEqual(['width: 98%;', 'width: 98%;', 'width: 0%;'])

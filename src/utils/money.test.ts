@@ -25,8 +25,13 @@ describe('money', () => {
     ['7', '7.00'],
     [-0.5, '-0.50'],
     [1234567.891, '1234567.89'],
+    [3e19, '30000000000000000000.00'],
   ])('formats %j as %s', (value, text) => {
     expect(formatYuan(value)).toBe(text)
+  })
+
+  it('writes a figure past the exact range in plain digits, never as "3e+21"', () => {
+    expect(formatYuan('3e21')).toMatch(/^\d{22}\.\d\d$/)
   })
 
   it.each([

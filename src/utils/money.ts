@@ -16,11 +16,11 @@ export function formatYuan(value: unknown): string {
   return centsToYuan(toCents(value) ?? 0)
 }
 
-/** Cents as yuan with two decimals. */
+/** Cents as yuan with two decimals; in whole digits however large ("3000000000000000000000.00", never "3e+21"). */
 export function centsToYuan(cents: number): string {
   const sign = cents < 0 ? '-' : ''
-  const whole = Math.abs(cents)
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+  const whole = BigInt(Math.round(Math.abs(cents)))
+  return `${sign}${whole / 100n}.${String(whole % 100n).padStart(2, '0')}`
 }
 
 /** Yuan with two decimals and thousands commas ("12,345.60"). */

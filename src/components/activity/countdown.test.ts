@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { getTimeDifference } from '~/utils/time'
-import { splitSeconds, totalSeconds } from './countdown'
+import { clockPart, splitSeconds, totalSeconds } from './countdown'
 import { useCountdown } from './useCountdown'
 
 describe('countdown split', () => {
@@ -69,4 +69,13 @@ describe('one-second countdown', () => {
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
   })
+})
+
+describe('clock parts', () => {
+  it.each([
+    [0, '00'],
+    [5, '05'],
+    [58, '58'],
+    [123, '123'],
+  ])('%i shows as %s', (value, shown) => expect(clockPart(value)).toBe(shown))
 })

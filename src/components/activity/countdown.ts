@@ -42,3 +42,6 @@ export function countdownStep(total: number): { display: CountdownDisplay; next:
   if (total > 0) return { display: splitSeconds(total), next: total - 1 }
   return { display: { ...ZERO_COUNTDOWN }, next: null }
 }
+
+/** A clock part as the countdown's boxes show it: at least two digits ("05", "58", "123"). */
+export const clockPart = (value: number): string => String(value).padStart(2, '0')

@@ -20,7 +20,9 @@ export function useMemberCenter() {
   // Empty until a record was read: an empty name is what offers "点击登录".
   const name = ref('')
   const phone = ref('')
-  const wallet = shallowRef<Wallet>(EMPTY_WALLET)
+  // Null until this screen read a record: a record held from storage or another screen may lack
+  // the money, so its figures wait for the call.
+  const readWallet = shallowRef<Wallet | null>(null)
   const bannerImage = ref('')
   const services = shallowRef(SERVICES)
   const infoFailed = ref(false)
@@ -52,6 +54,8 @@ export function useMemberCenter() {
 
   function loadInfo(fresh = false) {
     tokenStored.value = getToken() !== ''
+    // Signed out: the next member must not see this one's figures while theirs load.
+    if (!tokenStored.value) readWallet.value = null
     infoFailed.value = false
     user
       .GetInfo({ fresh })
@@ -62,7 +66,7 @@ export function useMemberCenter() {
           return
         }
         showIdentity(user.userInfo)
-        wallet.value = walletOf(user.userInfo)
+        readWallet.value = walletOf(user.userInfo)
       })
       // The request client has told the user; the screen keeps what it shows (a retry when it has nothing).
       .catch(() => {
@@ -88,7 +92,10 @@ export function useMemberCenter() {
     retryInfo: () => loadInfo(true),
     name,
     phone,
-    wallet,
+    /** Zeros signed out (nothing to owe); the read wallet, or null while none was read. */
+    wallet: computed(() => (identity.value === 'signedOut' ? EMPTY_WALLET : readWallet.value)),
+    /** The read failed and no wallet was read before it. */
+    walletFailed: computed(() => infoFailed.value && readWallet.value === null),
     bannerImage,
     services,
     ruleSwitchOn: computed(() => dict.dict.rule_switch),

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { coverCut, followChange, moveBox, resizeBox, startInsets, type Handle, type Insets } from './crop'
+import {
+  coverCut,
+  followChange,
+  moveBox,
+  previewTransform,
+  resizeBox,
+  startInsets,
+  type Handle,
+  type Insets,
+} from './crop'
 
 const S = 375
 const box = (cutL: number, cutT: number, cutR: number, cutB: number): Insets => ({ cutL, cutT, cutR, cutB })
@@ -81,5 +90,25 @@ describe('the cut', () => {
     ['zero height', box(50, 300, 50, 75)],
   ])('has none for a box of %s', (_, zero) => {
     expect(coverCut(zero, S, { width: 100, height: 100 })).toBeUndefined()
+  })
+})
+
+describe('previewTransform', () => {
+  it.each([
+    [
+      'the first box of a 375 screen',
+      { x: 50, y: 50, width: 275, height: 275 },
+      60,
+      'scale(0.21818181818181817, 0.21818181818181817) translate(-50px, -50px)',
+    ],
+    ['the whole picture', { x: 0, y: 0, width: 375, height: 375 }, 75, 'scale(0.2, 0.2) translate(0px, 0px)'],
+    [
+      'a box of no size (not laid out)',
+      { x: 0, y: 0, width: 0, height: 0 },
+      60,
+      'scale(1, 1) translate(0px, 0px)',
+    ],
+  ])('%s', (_case, rect, side, transform) => {
+    expect(previewTransform(rect, side)).toBe(transform)
   })
 })

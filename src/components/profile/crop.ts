@@ -136,3 +136,14 @@ export function coverCut(
     height: Math.round(height),
   }
 }
+
+/**
+ * How the round preview shows the box: the picture as the crop area draws it (side x side,
+ * covering), moved so the box's corner is at the preview's and scaled so the box fills it.
+ * A transform with its origin at the top-left corner.
+ */
+export function previewTransform(rect: Rect, previewSide: number): string {
+  const scaleX = rect.width > 0 ? previewSide / rect.width : 1
+  const scaleY = rect.height > 0 ? previewSide / rect.height : 1
+  return `scale(${scaleX}, ${scaleY}) translate(${-rect.x}px, ${-rect.y}px)`
+}

@@ -64,6 +64,12 @@ export function useArticleDetail() {
       ruleSwitch: dict.dict.rule_switch,
     }),
   )
+  /** Both calls failed: the screen shows one retry for the article, not one per section. */
+  const allFailed = computed(() => record.status.value === 'failed' && body.status.value === 'failed')
+  function retryAll() {
+    void record.run()
+    void body.run()
+  }
   const settled = (status: string) => status === 'ready' || status === 'failed'
   const ready = computed(
     () => missingId.value || (settled(record.status.value) && settled(body.status.value)),
@@ -112,6 +118,8 @@ export function useArticleDetail() {
     missingId,
     record,
     body,
+    allFailed,
+    retryAll,
     detail,
     gifts,
     promotion,

@@ -1,6 +1,6 @@
 /**
  * Sharing an article: the prompt with the promotion text, copying it, the share sheet (which stays
- * open after a share) and the share report. Signed out, "分享" leads to the sign-in screen.
+ * open after a share, while the prompt under it closes: its work is done) and the share report. Signed out, "分享" leads to the sign-in screen.
  */
 import { shallowRef, type Ref } from 'vue'
 import type { ArticleDetail } from '~/api/article'
@@ -40,10 +40,10 @@ export function useArticleShare(
     sheetOpen.value = true
   })
 
-  const share = useSingleFlight((scene: ShareScene) => {
+  const share = useSingleFlight(async (scene: ShareScene) => {
     const record = detail.value
     const sharer = user.signedInMemberId
-    return shareToWeChat(
+    const shared = await shareToWeChat(
       scene,
       {
         href: articleShareLink(articleId.value, sharer),
@@ -54,6 +54,7 @@ export function useArticleShare(
       // Before the record has come the query's id stands in for the report.
       () => reportArticleShare(record?.id || articleId.value, sharer),
     )
+    if (shared) promptOpen.value = false
   })
 
   return { promptOpen, sheetOpen, openShare, copy: copy.run, copying: copy.busy, share: share.run }

@@ -87,6 +87,20 @@ describe('Tabs', () => {
     expect(wrapper.find('.tabs__tab--active').text()).toBe('分类3')
   })
 
+  it('scrolls a tab chosen beyond the screen edge into the middle of the strip', async () => {
+    const scrolled: number[] = []
+    HTMLElement.prototype.scrollTo = function (options?: ScrollToOptions | number) {
+      if (typeof options === 'object') scrolled.push(options.left ?? NaN)
+    } as HTMLElement['scrollTo']
+    const wrapper = mountTabs(tabs(10))
+    await flushPromises()
+    await wrapper.setProps({ currentTab: 8 })
+    await flushPromises()
+    // 1,200 rpx of tabs on 750: tab 9 centres at 1,020 rpx, past the strip's most, 450 rpx (225 px).
+    expect(scrolled).toEqual([0, 225])
+    delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo
+  })
+
   it('lays every pane into the one row', () => {
     const wrapper = mountTabs(tabs(3))
     expect(wrapper.findAll('.tabs__pane-row > .tab-pane').map((pane) => pane.text())).toEqual([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { measuredContainer, tabGeometry } from './geometry'
+import { measuredContainer, scrollToShow, tabGeometry } from './geometry'
 
 describe('tabGeometry', () => {
   it.each([
@@ -39,5 +39,16 @@ describe('measuredContainer', () => {
     [200, 0, 612, 612],
   ])('measures %i px on a %i px window (was %i rpx) as %i rpx', (width, windowWidth, previous, expected) => {
     expect(measuredContainer(width, windowWidth, previous)).toBe(expected)
+  })
+})
+
+describe('scrollToShow', () => {
+  it.each([
+    ['a tab of a strip that does not scroll', 3, 750, 2, 0],
+    ['the first tab of a scrolling strip', 10, 750, 0, 0],
+    ['a middle tab, centred', 10, 750, 5, 660 - 375],
+    ['the last tab, at the strip end', 10, 750, 9, 1200 - 750],
+  ])('%s', (_case, count, container, current, left) => {
+    expect(scrollToShow(tabGeometry(count, container, current), container)).toBe(left)
   })
 })

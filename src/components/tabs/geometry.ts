@@ -34,3 +34,9 @@ export function tabGeometry(count: number, container: number, current: number): 
 export function measuredContainer(widthPx: number, windowWidthPx: number, previous: number): number {
   return widthPx > 0 && windowWidthPx > 0 ? (widthPx * SCREEN_RPX) / windowWidthPx : previous
 }
+
+/** How far (rpx) the strip scrolls so the active tab stands in its middle, within the strip's ends. */
+export function scrollToShow(geometry: TabGeometry, container: number): number {
+  const most = Math.max(0, geometry.stripWidth - container)
+  return Math.min(most, Math.max(0, geometry.underlineCentre - container / 2))
+}

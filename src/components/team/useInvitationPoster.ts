@@ -27,15 +27,20 @@ export const QR_EXPORT_DELAY_MS = 300
 class PosterStepFailed extends Error {}
 
 type Wait = (ms: number) => Promise<void>
+/** The poster's own box on screen, px; 0 when it is not laid out. */
+type Area = () => { width: number; height: number }
+/** More device pixels than this add bytes, not sharpness. */
+const MOST_PIXEL_RATIO = 3
 const realWait: Wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**
- * The invitation poster of the signed-in member: read the screen size, draw the referral code as
- * a QR picture, read the pictures, paint the poster and export it as a JPEG of the screen's size;
- * then a tap saves it to the album. Made once per visit; leaving stops it, toasts included.
+ * The invitation poster of the signed-in member: read the size of the poster's box (the screen
+ * below the title bar; the screen's size when the box is not laid out), draw the referral code as
+ * a QR picture, read the pictures, paint the poster at the device's pixel ratio and export it as a
+ * JPEG of that many pixels; then a tap saves it to the album. Made once per visit; leaving stops it, toasts included.
  * `isLoading` ends with every outcome, so taps after a failure say so instead of "wait".
  */
-export function useInvitationPoster(wait: Wait = realWait) {
+export function useInvitationPoster(area: Area, wait: Wait = realWait) {
   const user = useUserStore()
   const member = { nickName: '', profileImg: '', referenceNum: '' }
   function readMember() {
@@ -47,7 +52,7 @@ export function useInvitationPoster(wait: Wait = realWait) {
   readMember()
   const isLoading = ref(true)
   const src = ref('')
-  const size = shallowRef<{ width: number; height: number }>()
+  const size = shallowRef<{ width: number; height: number; ratio: number }>()
   const made: string[] = []
   let left = false
 
@@ -114,7 +119,10 @@ export function useInvitationPoster(wait: Wait = realWait) {
     return paths as Record<Exclude<PosterPicture, 'qr'>, string>
   }
 
-  async function draw(width: number, height: number, paths: Record<PosterPicture, string>): Promise<void> {
+  async function draw(
+    { width, height, ratio }: { width: number; height: number; ratio: number },
+    paths: Record<PosterPicture, string>,
+  ): Promise<void> {
     let surface: DrawingSurface | undefined
     let pictures: Record<PosterPicture, CanvasImageSource>
     try {
@@ -130,6 +138,8 @@ export function useInvitationPoster(wait: Wait = realWait) {
       stillHere()
       pictures = Object.fromEntries(entries) as Record<PosterPicture, CanvasImageSource>
       const context = surface.context()
+      // Laid out in px, painted in device pixels.
+      context.setTransform(ratio, 0, 0, ratio, 0, 0)
       paintPoster(context, posterLayout(width, height, member, contextMeasure(context)), pictures)
     } catch (failure) {
       if (failure instanceof PosterStepFailed) throw failure
@@ -138,13 +148,14 @@ export function useInvitationPoster(wait: Wait = realWait) {
       throw new PosterStepFailed('draw')
     }
     try {
+      const [pixelsWide, pixelsHigh] = [Math.round(width * ratio), Math.round(height * ratio)]
       const path = await surface.toFile({
         x: 0,
         y: 0,
-        width,
-        height,
-        destWidth: width,
-        destHeight: height,
+        width: pixelsWide,
+        height: pixelsHigh,
+        destWidth: pixelsWide,
+        destHeight: pixelsHigh,
         fileType: 'jpg',
         quality: 1,
       })
@@ -168,10 +179,14 @@ export function useInvitationPoster(wait: Wait = realWait) {
     }
     let width: number
     let height: number
+    let ratio: number
     try {
       const info = await platform().system.getSystemInfo()
-      width = Math.round(info.screenWidth)
-      height = Math.round(info.screenHeight)
+      const box = area()
+      const laidOut = box.width > 0 && box.height > 0
+      width = Math.round(laidOut ? box.width : info.screenWidth)
+      height = Math.round(laidOut ? box.height : info.screenHeight)
+      ratio = Math.min(MOST_PIXEL_RATIO, Math.max(1, Number(info.pixelRatio) || 1))
       if (!(width > 0 && height > 0)) throw new Error('no screen size')
       if (info.platform === 'ios') await wait(IOS_DELAY_MS)
     } catch (failure) {
@@ -182,13 +197,13 @@ export function useInvitationPoster(wait: Wait = realWait) {
       return
     }
     if (left) return
-    size.value = { width, height }
+    size.value = { width, height, ratio }
     // The poster surface is shown at that size from the next render on.
     await nextTick()
     try {
       const qr = await qrPicture(width)
       const paths = await preload()
-      if (paths) await draw(width, height, { ...paths, qr })
+      if (paths) await draw(size.value, { ...paths, qr })
     } catch (failure) {
       if (!(failure instanceof PosterStepFailed)) platform().log.warn(LOG_PLACE, 'poster failed', failure)
       if (!left) feedback().hideLoading()

@@ -177,13 +177,13 @@ describe('activity detail: countdown', () => {
       activity: sampleActivity({ endTime: '2026-03-09 12:03:20' }),
     })
     const boxes = () => wrapper.findAll('.activity-countdown__box').map((box) => box.text())
-    expect(boxes()).toEqual(['0', '0', '0', '0'])
+    expect(boxes()).toEqual(['0', '00', '00', '00'])
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(boxes()).toEqual(['1', '2', '3', '0'])
+    expect(boxes()).toEqual(['1', '02', '03', '00'])
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(boxes()).toEqual(['1', '2', '2', '59'])
+    expect(boxes()).toEqual(['1', '02', '02', '59'])
   })
 
   it('stops when the page closes', async () => {

@@ -130,6 +130,23 @@ describe('article detail: loading', () => {
     expect(wrapper.get('h1').text()).toBe('春日花艺课')
   })
 
+  it('with the record and the body both failed shows one retry, which loads both', async () => {
+    let calls = 0
+    const fails = (answer: () => HttpResponse) => () =>
+      ++calls <= 2 ? reply({ code: 500, msg: '系统繁忙' }) : answer()
+    const { wrapper } = await openArticle({
+      routes: {
+        '/api/share/getArticleDetails': fails(() => ok(ARTICLE)),
+        '/api/share/getArticle/101': fails(() => reply(BODY)),
+      },
+    })
+    expect(wrapper.findAll('.common-retry__button')).toHaveLength(1)
+    await wrapper.get('.common-retry__button').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('h1').text()).toBe('春日花艺课')
+    expect(wrapper.get('.rich-html').text()).toContain('正文第一段')
+  })
+
   it('sends no call for an empty id and says "参数错误"', async () => {
     const { t, toasts, wrapper } = await openArticle({ url: '/pages/article-detail/index?id=' })
     expect(t.requests).toHaveLength(0)
@@ -235,7 +252,7 @@ describe('article detail: gifts', () => {
 describe('article detail: sharing', () => {
   const PROMOTION = '分享后获得 50 人阅读可获得花艺体验课 1 节，分享后获得 200 人阅读可获得手绑花束 1 束。'
 
-  it('copies the bare promotion text, opens the sheet, shares the link and reports it; the sheet stays', async () => {
+  it('copies the bare promotion text, opens the sheet, shares the link and reports it; the sheet stays, the prompt closes', async () => {
     const shared: ShareOptions[] = []
     const { t, button, popup, toasts, sent } = await openArticle({
       prepare: (p) => (p.share.share = async (options) => void shared.push(options)),
@@ -265,6 +282,7 @@ describe('article detail: sharing', () => {
       { id: Base64Util.encryptNumber('101'), recommendId: MEMBER },
     ])
     expect(button('微信好友')!.isVisible()).toBe(true)
+    expect(prompt.attributes('style')).toContain('display: none')
   })
 
   it('keeps the prompt with selectable text when the clipboard refuses, and opens no sheet', async () => {
@@ -278,7 +296,7 @@ describe('article detail: sharing', () => {
   })
 
   it('reports nothing after a cancelled share', async () => {
-    const { button, sent, toasts } = await openArticle()
+    const { button, sent, toasts, popup } = await openArticle()
     await button('分享')!.trigger('click')
     await button('复制上述文本继续分享')!.trigger('click')
     await flushPromises()
@@ -286,6 +304,7 @@ describe('article detail: sharing', () => {
     await flushPromises()
     expect(sent('/api/writings/forwardShare')).toHaveLength(0)
     expect(toasts()).not.toContain('分享成功')
+    expect(popup('友情提示')!.attributes('style')).not.toContain('display: none')
   })
 })
 

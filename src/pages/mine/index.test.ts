@@ -159,13 +159,32 @@ describe('member center header and wallet', () => {
     expect(header(wrapper)).toBe('小红138****5678')
   })
 
-  it('shows a record read from storage at once, before the call answers', async () => {
+  it('shows a record read from storage at once, its wallet "--" (never ￥0.00) until the call answers', async () => {
     t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })
     pinia = createAppStore()
     setActivePinia(pinia)
     t.onRequest = () => new Promise(() => {})
     const { wrapper } = await openCenter()
     expect(header(wrapper)).toBe('旧名139****1111')
+    expect(wallet(wrapper)).toEqual(['--', '--', '--'])
+  })
+
+  it('with a record from storage and a failed call, puts one retry in the wallet that loads it', async () => {
+    t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })
+    pinia = createAppStore()
+    setActivePinia(pinia)
+    let calls = 0
+    const served = t.onRequest
+    t.onRequest = (req) =>
+      req.url.includes('/api/login/getUserDetalis') && ++calls === 1
+        ? reply({ code: 500, msg: '系统繁忙' })
+        : served(req)
+    const { wrapper } = await openCenter()
+    expect(wrapper.text()).not.toContain('￥0.00')
+    expect(wrapper.findAll('.common-retry__button')).toHaveLength(1)
+    await wrapper.get('.mine-wallet .common-retry__button').trigger('click')
+    await flushPromises()
+    expect(wallet(wrapper)).toEqual(['￥13.00', '￥12.30', '￥0.70'])
   })
 
   it('shows a placeholder without action while the store has no avatar', async () => {

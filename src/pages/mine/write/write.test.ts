@@ -121,10 +121,13 @@ describe('write-off list', () => {
     expect(pagesAsked()).toEqual(['1', '1'])
   })
 
-  it('says so when the member has no activity with prizes', async () => {
+  it('says so when the member has no activity with prizes, with a picture and the way to publish one', async () => {
     serveActivities(0)
     const { wrapper } = await openList()
     expect(wrapper.findAll('.article-card')).toHaveLength(0)
-    expect(wrapper.get('.write-list__status').text()).toBe('暂无可核销的活动')
+    expect(wrapper.get('.common-empty__text').text()).toBe('暂无可核销的活动')
+    expect(wrapper.get('.common-empty__picture').attributes('src')).toMatch(/^\/static\/images\//)
+    await wrapper.get('.common-empty__action').trigger('click')
+    expect(t.navigations).toEqual([{ kind: 'switchTab', url: '/pages/release/index' }])
   })
 })

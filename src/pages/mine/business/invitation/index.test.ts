@@ -11,6 +11,7 @@ import Invitation from './index.vue'
 let t: TestPlatform
 let pinia: Pinia
 let drawn: string[]
+let exports: unknown[]
 
 enableAutoUnmount(afterEach)
 
@@ -19,6 +20,7 @@ function surface(width: number, height: number, file: string | Error, canRead = 
   const context = {
     drawImage: (source: { path: string }) => drawn.push(`image ${source.path}`),
     fillText: (text: string) => drawn.push(`text ${text}`),
+    setTransform: (...matrix: number[]) => drawn.push(`scale ${matrix[0]}`),
     save() {},
     restore() {},
     beginPath() {},
@@ -29,8 +31,10 @@ function surface(width: number, height: number, file: string | Error, canRead = 
     width,
     height,
     context: () => context,
-    toFile: () =>
-      typeof file === 'string' ? Promise.resolve(file) : Promise.reject({ errMsg: file.message }),
+    toFile: (options) => {
+      exports.push(options)
+      return typeof file === 'string' ? Promise.resolve(file) : Promise.reject({ errMsg: file.message })
+    },
     ...(canRead ? { picture: async (path: string) => ({ path }) as unknown as CanvasImageSource } : {}),
   }
 }
@@ -85,6 +89,7 @@ beforeEach(() => {
   t = installTestPlatform()
   t.store.set('App-Token', 'tk')
   drawn = []
+  exports = []
   pinia = createAppStore()
   setActivePinia(pinia)
 })
@@ -101,6 +106,7 @@ describe('invitation poster', () => {
     await finish()
     expect(drawn).toEqual([
       'qr TS000002',
+      'scale 2',
       'image local:/static/images/account/16.png',
       'text 加入Tessavo  分享伴红包',
       'image local:/static/images/account/17.png',
@@ -116,6 +122,14 @@ describe('invitation poster', () => {
     await tap()
     expect(t.savedImages).toEqual(['blob:poster'])
     expect(t.shown.at(-1)?.options).toMatchObject({ title: '图片保存成功', icon: 'success' })
+  })
+
+  it('paints and exports the poster at the device pixel ratio, so a 2x screen gets a crisp one', async () => {
+    t.systemInfo.pixelRatio = 2
+    const { finish } = await openPoster()
+    await finish()
+    expect(drawn).toContain('scale 2')
+    expect(exports.at(-1)).toMatchObject({ width: 750, height: 1624, destWidth: 750, destHeight: 1624 })
   })
 
   it('says so when the album refuses', async () => {

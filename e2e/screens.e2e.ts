@@ -1,0 +1,144 @@
+// Pictures of the key moments, compared with the committed baselines: the seed and the clock
+// stand at one moment, animations and the caret are off, so a difference is a changed look.
+// A look changed on purpose is approved by updating its baseline (`npm run test:e2e --
+// e2e/screens.e2e.ts --update-snapshots`) in the same commit.
+import { test, expect, type Page } from '@playwright/test'
+import { drawnPageIs, noVisibleWaits, WAIT_SELECTORS } from './crawl/probe'
+import { sampleQuery } from './crawl/samples'
+import { signInBeforeStart, type Member } from './crawl/states'
+import { origin } from './fixtures'
+
+const NOW = new Date('2026-06-15T10:00:00+08:00')
+
+/** Opens a page as a member (or signed out), with the seed and the clock at NOW, and waits until it settles. */
+async function openAt(page: Page, path: string, member: Member | null, faults?: object) {
+  await page.request.post(`${origin()}/__sandbox/reset`, { data: { now: NOW.toISOString() } })
+  if (faults) await page.request.post(`${origin()}/__sandbox/faults`, { data: faults })
+  await page.clock.setFixedTime(NOW)
+  if (member) await signInBeforeStart(page, origin(), member)
+  await page.goto(`${origin()}/#/${path}${sampleQuery(path)}`)
+  await page.locator('#splash').waitFor({ state: 'hidden' })
+  await page.waitForFunction(drawnPageIs, path, { polling: 50 })
+  await settle(page)
+}
+
+async function settle(page: Page) {
+  // A moment with a popup open keeps its mask, which reads as a wait: the time is bounded, and the
+  // picture's own comparison waits for two frames alike.
+  await page
+    .waitForFunction(noVisibleWaits, WAIT_SELECTORS, { polling: 100, timeout: 8_000 })
+    .catch(() => undefined)
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+  )
+  // Fonts and the last frame of anything that was moving.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+}
+
+/** The picture of the screen as it stands now, against its baseline. */
+async function looksAsBefore(page: Page, name: string) {
+  await expect(page).toHaveScreenshot(`${name}.png`, {
+    animations: 'disabled',
+    caret: 'hide',
+    scale: 'css',
+    maxDiffPixelRatio: 0.005,
+  })
+}
+
+test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' })
+
+const loaded: [name: string, path: string, member: Member | null][] = [
+  ['home', 'pages/index', 'reader'],
+  ['member center', 'pages/mine/index', 'reader'],
+  ['gift workshop', 'pages/mine/gift/index', 'reader'],
+  ['gift detail', 'pages/mine/gift/detail', 'reader'],
+  ['ticket catalogue', 'pages/discount/list', 'reader'],
+  ['order list', 'pages/mine/order/index', 'reader'],
+  ['transactions', 'pages/mine/business/account/transaction/index', 'publisher'],
+  ['poster', 'pages/mine/business/invitation/index', 'reader'],
+  ['avatar cropper', 'pages/mine/avatar/index', 'reader'],
+  ['settings', 'pages/mine/setting/index', 'reader'],
+  ['sign in', 'pages/login-wx', null],
+]
+
+for (const [name, path, member] of loaded) {
+  test(`${name} looks as before`, async ({ page }) => {
+    await openAt(page, path, member)
+    if (path.endsWith('invitation/index')) await page.locator('[data-poster-ready="true"]').waitFor()
+    await looksAsBefore(page, name)
+  })
+}
+
+test('activity detail with the won card popup looks as before', async ({ page }) => {
+  await openAt(page, 'pages/activity-detail/index', 'reader')
+  await page.locator('.lottery-buttons__draw').click()
+  await page.getByRole('dialog', { name: '恭喜您获得福卡' }).waitFor()
+  await settle(page)
+  await looksAsBefore(page, 'activity won card')
+})
+
+test('the activity share sheet looks as before', async ({ page }) => {
+  await openAt(page, 'pages/activity-detail/index', 'reader')
+  await page.getByRole('button', { name: '求助好友' }).first().click()
+  await page.getByRole('dialog', { name: '分享好友' }).waitFor()
+  await settle(page)
+  await looksAsBefore(page, 'activity share sheet')
+})
+
+test('the publish tab with a composition looks as before', async ({ page }) => {
+  await openAt(page, 'pages/release/index', 'publisher')
+  await page.getByPlaceholder('点击输入文章标题').fill('周末花艺沙龙')
+  await page.locator('body').click({ position: { x: 5, y: 700 } })
+  await looksAsBefore(page, 'publish composition')
+})
+
+test('the article share prompt looks as before', async ({ page }) => {
+  await openAt(page, 'pages/article-detail/index', 'reader')
+  await page.getByRole('button', { name: '分享', exact: true }).click()
+  await page.getByRole('dialog', { name: '友情提示' }).waitFor()
+  await settle(page)
+  await looksAsBefore(page, 'article share prompt')
+})
+
+test('order confirmation with the payment sheet looks as before', async ({ page }) => {
+  await openAt(page, 'pages/mine/order/confirm', 'reader')
+  await page.getByPlaceholder('请输入姓名').fill('王小明')
+  await page.getByPlaceholder('请输入手机号').fill('13900001111')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await page.locator('.sandbox-sheet').waitFor()
+  await settle(page)
+  await looksAsBefore(page, 'order payment sheet')
+})
+
+test('the withdrawal form with an error looks as before', async ({ page }) => {
+  await openAt(page, 'pages/mine/business/account/withdrawal-page/index', 'publisher')
+  await page.getByPlaceholder('输入金额').fill('1')
+  await page.getByRole('button', { name: '提交申请' }).click()
+  await page.waitForTimeout(300)
+  await looksAsBefore(page, 'withdrawal error')
+})
+
+test('a failed section looks as before', async ({ page }) => {
+  await openAt(page, 'pages/mine/index', 'reader', {
+    path: '/api/login/getUserDetalis',
+    times: 5,
+    kinds: 'error500',
+  })
+  await expect(page.locator('.common-retry__button')).toHaveCount(1)
+  await looksAsBefore(page, 'member center failed')
+})
+
+test('a wait looks as before', async ({ page }) => {
+  await page.request.post(`${origin()}/__sandbox/reset`, { data: { now: NOW.toISOString() } })
+  await page.clock.setFixedTime(NOW)
+  await signInBeforeStart(page, origin(), 'reader')
+  await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 1, kinds: 'slow', delayMs: 8000 } })
+  try {
+    await page.goto(`${origin()}/#/pages/mine/index`)
+    await page.locator('#splash').waitFor({ state: 'hidden' })
+    await page.locator('.mine-header-wait .common-skeleton').first().waitFor()
+    await looksAsBefore(page, 'member center waiting')
+  } finally {
+    await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 0 } })
+  }
+})
