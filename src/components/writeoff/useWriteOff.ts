@@ -54,17 +54,21 @@ export function useWriteOff() {
     }
   }
 
-  // One write-off at a time: a second tap, even in the same task, would only earn "already written off".
-  const writeOff = useSingleFlight(async (code: string) => {
-    try {
-      requireRecord(await scanTheCode({ redemptionCode: code }))
-      return true
-    } catch (failure) {
-      // The request client has shown the backend's message; a reply without the record says nothing yet.
-      if (failure instanceof MalformedReplyError) modal.showToast(NOT_WRITTEN)
-      return false
-    }
-  })
+  // One write-off at a time: a second tap, even in the same task or just after a quick answer (the
+  // code stays in the field), would only earn "already written off".
+  const writeOff = useSingleFlight(
+    async (code: string) => {
+      try {
+        requireRecord(await scanTheCode({ redemptionCode: code }))
+        return true
+      } catch (failure) {
+        // The request client has shown the backend's message; a reply without the record says nothing yet.
+        if (failure instanceof MalformedReplyError) modal.showToast(NOT_WRITTEN)
+        return false
+      }
+    },
+    { holdAfter: (done) => done },
+  )
 
   /** Writes off the code in the input; the input keeps it, the past write-offs reload. */
   async function confirm() {
