@@ -62,7 +62,9 @@ const openings: {
   {
     address: 'pages/mine/business/account/transaction/index',
     path: '/api/transaction/getTransaction',
-    carries: { pageNum: '1', tradeType: '0' },
+    // The current month, on the first tab (all trade types).
+    carries: { pageNum: '1', createTime: new Date().toISOString().slice(0, 7) },
+    lacks: ['tradeType'],
   },
   { address: 'pages/discount/list', path: '/api/ticket/getAdGiftClassify2', carries: {} },
 ]
