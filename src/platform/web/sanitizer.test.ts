@@ -33,6 +33,26 @@ describe('renameHandlerAttributes', () => {
       '<plaintext><img onerror=go()>',
       '<plaintext><img data-handler-onerror=go()>',
     ],
+    [
+      'a handler after a comment holding an unclosed quote',
+      '<!--<a title="--><img src=x onerror=go()>">',
+      '<!--<a title="--><img src=x data-handler-onerror=go()>">',
+    ],
+    [
+      'a handler after an abrupt comment',
+      '<!--><b onclick=a><!---><b onclick=b>',
+      '<!--><b data-handler-onclick=a><!---><b data-handler-onclick=b>',
+    ],
+    [
+      'a handler after a comment closed by "--!>"',
+      '<!-- a " --!><b onclick=a>',
+      '<!-- a " --!><b data-handler-onclick=a>',
+    ],
+    [
+      'a handler after a comment in an SVG style',
+      '<svg><style><!-- " --><img src=x onerror=go()></style></svg>',
+      '<svg><style><!-- " --><img src=x data-handler-onerror=go()></style></svg>',
+    ],
   ])('renames %s', (_what, html, renamed) => {
     expect(renameHandlerAttributes(html)).toBe(renamed)
   })
@@ -44,6 +64,8 @@ describe('renameHandlerAttributes', () => {
     ['an end tag', '</p onclick=x>'],
     ['attributes that only contain "on"', '<td colspan=2 data-lng="120" icon="x">'],
     ['a lone "<"', 'a < b onclick=c'],
+    ['markup inside a comment', '<!-- <img src=x onerror=go()> --><p>正文</p>'],
+    ['an unclosed comment', '<p>a</p><!-- <b onclick=x>'],
   ])('leaves %s as it is', (_what, html) => {
     expect(renameHandlerAttributes(html)).toBe(html)
   })

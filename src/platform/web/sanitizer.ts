@@ -96,12 +96,27 @@ const NAME_END = /[\t\n\f\r />=]/
 const UNQUOTED_END = /[\t\n\f\r >]/
 
 /**
+ * Where a comment that starts at `at` (just after "<!--") ends, as the HTML tokenizer reads it:
+ * "<!-->" and "<!--->" end at once, any other at the first "-->" or "--!>", or at the end.
+ */
+function commentEnd(html: string, at: number): number {
+  if (html.startsWith('>', at)) return at + 1
+  if (html.startsWith('->', at)) return at + 2
+  for (let dash = html.indexOf('--', at); dash >= 0; dash = html.indexOf('--', dash + 1)) {
+    if (html.startsWith('>', dash + 2)) return dash + 3
+    if (html.startsWith('!>', dash + 2)) return dash + 4
+  }
+  return html.length
+}
+
+/**
  * Renames every event-handler attribute (`on...`) of the markup's tags to a data attribute, which
  * the sanitiser then drops. The browser checks a handler attribute against the page's
  * Content-Security-Policy as soon as any parser creates it, even in an inert parsed document, and
  * reports each one; renamed first, the parse meets none. The scan follows the HTML tokenizer's
- * tag and attribute rules (quotes, unquoted values, "/" between attributes); where it could be
- * wrong the sanitiser still removes the handler, only with a report.
+ * tag, attribute and comment rules (quotes, unquoted values, "/" between attributes; a comment's
+ * text is no markup, so a quote in it cannot hide the tags after it); where it could be wrong the
+ * sanitiser still removes the handler, only with a report.
  */
 export function renameHandlerAttributes(html: string): string {
   let out = ''
@@ -111,6 +126,12 @@ export function renameHandlerAttributes(html: string): string {
     if (open < 0) return out + html.slice(at)
     out += html.slice(at, open + 1)
     at = open + 1
+    if (html.startsWith('!--', at)) {
+      const end = commentEnd(html, at + 3)
+      out += html.slice(at, end)
+      at = end
+      continue
+    }
     // Only a start tag ("<" and a letter) carries attributes that make handlers.
     if (!/[a-zA-Z]/.test(html[at] ?? '')) continue
     while (at < html.length && !NAME_END.test(html[at]) && html[at] !== '>') at++
