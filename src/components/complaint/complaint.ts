@@ -4,24 +4,10 @@ export const MAX_DESCRIPTION = 300
 export const MAX_PICTURES = 4
 export const MAX_CONTACT = 11
 
-/** The storage key of the unsent description and contact. */
-export const DRAFT_KEY = 'complaint_draft'
-
 /** What the member typed and has not yet filed. */
 export interface ComplaintDraft {
   description: string
   contact: string
-}
-
-/** The draft kept in storage, when it holds anything worth offering back. */
-export function readDraft(value: unknown): ComplaintDraft | undefined {
-  if (!value || typeof value !== 'object') return undefined
-  const { description, contact } = value as Record<string, unknown>
-  const draft = {
-    description: typeof description === 'string' ? description.slice(0, MAX_DESCRIPTION) : '',
-    contact: typeof contact === 'string' ? contact.slice(0, MAX_CONTACT) : '',
-  }
-  return draft.description.trim() || draft.contact.trim() ? draft : undefined
 }
 
 /** The counter under the text area, "n / 300", counted as the text area's own limit counts. */

@@ -9,6 +9,7 @@ import { useLoad } from '~/composables/useLoad'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { modal } from '~/plugins'
+import { useFormDraft } from '../form/useFormDraft'
 import { InvalidLinkError, queryCount, queryId } from '~/utils/query'
 import { MalformedReplyError, requireList, requireRecord } from '~/utils/reply'
 
@@ -38,11 +39,19 @@ export function useWriteOff() {
     records.status.value === 'loading' && records.data.value ? 'ready' : records.status.value,
   )
 
+  // The code typed for this activity, kept for the member until it is written off.
+  const draft = useFormDraft({
+    name: () => `writeoff_${id.value}`,
+    read: () => ({ value: value.value }),
+    write: (kept) => (value.value = kept.value),
+  })
+
   onPageLoad((query) => {
     id.value = queryId(query.id) ?? ''
     giftTotal.value = queryCount(query.giftTotal) ?? ''
     if (!id.value) modal.showToast(INVALID_LINK)
     void records.run()
+    if (id.value) void draft.offer()
   })
 
   /** Puts a scanned code into the input; a cancelled scan changes nothing. */
@@ -75,7 +84,9 @@ export function useWriteOff() {
     if (writeOff.busy.value) return
     const code = value.value.trim()
     if (!code) return modal.showToast('请输入核销码或扫码识别')
+    draft.keep()
     if (!(await writeOff.run(code))) return
+    draft.clear()
     modal.showToast('核销成功')
     await records.run()
   }
