@@ -12,7 +12,11 @@ const visible = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 /** Expires the member's session, sends, takes the dialog's OK and signs in again as that member. */
-async function expireWhileSending(page: Page, member: { id: number; name: string }, send: () => Promise<void>) {
+async function expireWhileSending(
+  page: Page,
+  member: { id: number; name: string },
+  send: () => Promise<void>,
+) {
   await page.request.post(`${origin()}/__sandbox/expire-token`, { data: { memberId: member.id } })
   await send()
   const dialog = page.getByRole('dialog').filter({ hasText: EXPIRED_PROMPT })
@@ -87,18 +91,33 @@ test('the order confirmation offers the buyer, phone, remark and count back afte
   expect(problems).toEqual([])
 })
 
-test('a draft is offered to its own member only', async ({ page, problems }) => {
+test('a kept referral code is offered to its own member only', async ({ page, problems }) => {
   const address = '/#/pages/mine/setting/code/index'
+  const field = () => visible(page).getByPlaceholder('请输入您的推荐人推荐码')
   await page.goto('/#/pages/login-wx')
   await signInAs(page, READER.name)
   await page.goto(address)
-  await visible(page).getByRole('textbox').fill('TSV-0001')
-  await expireWhileSending(page, READER, () => visible(page).getByRole('button', { name: /绑定|确定/ }).click())
-  // Another member on the same phone is offered nothing.
-  await page.goto('/#/pages/mine/setting/index')
+  await field().fill('TSV-0001')
+  await expireWhileSending(page, READER, () =>
+    visible(page).getByRole('button', { name: '确定绑定' }).click(),
+  )
+
+  // Another member signed in on the same phone is offered nothing.
+  await page.evaluate(() => localStorage.removeItem('App-Token'))
   await page.goto('about:blank')
-  await page.evaluate(() => undefined)
   await page.goto('/#/pages/login-wx')
-  await expect(page).toHaveURL(/#\/pages\/login-wx$/)
+  await signInAs(page, PUBLISHER.name)
+  await page.goto('about:blank')
+  await page.goto(address)
+  await page.waitForLoadState('networkidle')
+  await expect(page.getByRole('dialog').filter({ hasText: RESTORE_PROMPT })).toHaveCount(0)
+  await expect(field()).toHaveValue('')
+
+  await page.evaluate(() => localStorage.removeItem('App-Token'))
+  await page.goto('about:blank')
+  await page.goto('/#/pages/login-wx')
+  await signInAs(page, READER.name)
+  await reopenAndRestore(page, address)
+  await expect(field()).toHaveValue('TSV-0001')
   expect(problems).toEqual([])
 })
