@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { renameHandlerAttributes, sanitizeHtml } from './sanitizer'
+import { renameBeforeParsing, sanitizeHtml } from './sanitizer'
 
-describe('renameHandlerAttributes', () => {
+describe('renameBeforeParsing', () => {
   it.each<[string, string, string]>([
     [
       'a plain handler',
@@ -34,6 +34,11 @@ describe('renameHandlerAttributes', () => {
       '<plaintext><img data-handler-onerror=go()>',
     ],
     [
+      'a base element, in any case',
+      '<base href="/x"><BASE/href=/y><p>a</p>',
+      '<x-base href="/x"><x-base/href=/y><p>a</p>',
+    ],
+    [
       'a handler after a comment holding an unclosed quote',
       '<!--<a title="--><img src=x onerror=go()>">',
       '<!--<a title="--><img src=x data-handler-onerror=go()>">',
@@ -54,7 +59,7 @@ describe('renameHandlerAttributes', () => {
       '<svg><style><!-- " --><img src=x data-handler-onerror=go()></style></svg>',
     ],
   ])('renames %s', (_what, html, renamed) => {
-    expect(renameHandlerAttributes(html)).toBe(renamed)
+    expect(renameBeforeParsing(html)).toBe(renamed)
   })
 
   it.each<[string, string]>([
@@ -67,7 +72,7 @@ describe('renameHandlerAttributes', () => {
     ['markup inside a comment', '<!-- <img src=x onerror=go()> --><p>正文</p>'],
     ['an unclosed comment', '<p>a</p><!-- <b onclick=x>'],
   ])('leaves %s as it is', (_what, html) => {
-    expect(renameHandlerAttributes(html)).toBe(html)
+    expect(renameBeforeParsing(html)).toBe(html)
   })
 })
 
@@ -76,6 +81,7 @@ describe('sanitizeHtml after the renaming', () => {
     ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png" loading="lazy">'],
     ['<a href="/x" onclick="go()">去看看</a>', '<a href="/x">去看看</a>'],
     ['<p title="a > b onclick=x">正文</p>', '<p title="a &gt; b onclick=x">正文</p>'],
+    ['<base href="https://evil.test/"><a href="/x">去</a>', '<a href="/x">去</a>'],
   ])('%s gives %s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean)
   })
