@@ -46,7 +46,7 @@ const SPEEDS: [string, boolean][] = [
   ['a slow backend', true],
 ]
 
-async function tapRepeatedly(page: Page, button: Locator, taps: number, answered?: string) {
+async function tapRepeatedly(button: Locator, taps: number, answered?: string) {
   await button.evaluate(
     async (el: HTMLElement, { taps, answered }) => {
       const said = () =>
@@ -165,7 +165,7 @@ for (const action of ACTIONS) {
         const button = await action.open(page)
         const sent = countCalls(page, action.path)
         if (slow) await aimFault(page, action.path, 'slow', { delayMs: 1200 })
-        await tapRepeatedly(page, button, taps, slow ? undefined : action.answered())
+        await tapRepeatedly(button, taps, slow ? undefined : action.answered())
         await action.done(page)
         await page.waitForLoadState('networkidle')
         expect(sent).toHaveLength(1)
