@@ -1,4 +1,5 @@
 import type { Complaint } from '~/api/member'
+import { asciiNumerals } from '~/utils/money'
 
 export const MAX_DESCRIPTION = 300
 export const MAX_PICTURES = 4
@@ -15,7 +16,12 @@ export const counterText = (description: string) => `${description.length} / ${M
 
 /** The complaint as sent: picture addresses joined by "," in picking order, "" when none. */
 export function complaintRecord(draft: ComplaintDraft, urls: readonly string[]): Complaint {
-  return { complaintOpinion: draft.description, phone: draft.contact.trim(), image: urls.join(',') }
+  return {
+    complaintOpinion: draft.description,
+    // A phone number typed in full-width digits is sent in ASCII ones.
+    phone: asciiNumerals(draft.contact).trim(),
+    image: urls.join(','),
+  }
 }
 
 /** The address of an uploaded picture in its reply; undefined when the reply carries none. */

@@ -68,7 +68,7 @@ describe('complaint', () => {
     ])
     await describe('页面打不开')
     expect(wrapper.text()).toContain('5 / 300')
-    await wrapper.get('#complaint-contact').setValue('13998765432')
+    await wrapper.get('#complaint-contact').setValue('１３９98765432')
     expect(t.store.has('form_draft_complaint_2')).toBe(true)
     void wrapper.get('.complaint__submit').trigger('click')
     await submit()
