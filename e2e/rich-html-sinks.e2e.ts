@@ -164,3 +164,38 @@ for (const sink of SINKS) {
     }
   })
 }
+
+test('an article of two stored paragraphs looks as it did when they were wrapped in another one', async ({
+  page,
+  problems,
+}) => {
+  const paragraphs = '<p style="text-align: center;">春日<strong>花束</strong></p><p>到店自取</p>'
+  const picture = '<img src="/static/images/release/point.png" alt="Content Image">'
+  const bodies = {
+    stored: paragraphs + '<p></p>' + picture,
+    nestedBefore: `<p>${paragraphs}</p><p></p>${picture}`,
+  }
+  let body = ''
+  await page.route(new RegExp(`/api/share/getArticle/${ARTICLE}$`), (route) =>
+    route.fulfill({ contentType: 'text/html', body }),
+  )
+  const token = await tokenOf(page, READER)
+  const layout: Record<string, unknown> = {}
+  for (const [name, html] of Object.entries(bodies)) {
+    body = html
+    await coldStart(page, `/#/pages/article-detail/index?id=${ARTICLE}`, token)
+    const shown = page.locator('.page-frame:visible .rich-html')
+    await expect(shown.locator('strong')).toHaveText('花束')
+    await expect(shown.locator('img')).toBeVisible()
+    // Where each line of text and the picture sit inside the body.
+    layout[name] = await shown.evaluate((el) => {
+      const top = el.getBoundingClientRect().top
+      return [...el.querySelectorAll('strong, img'), ...el.querySelectorAll('p')]
+        .filter((node) => node.textContent || node.tagName === 'IMG')
+        .map((node) => Math.round(node.getBoundingClientRect().top - top))
+        .concat(Math.round(el.getBoundingClientRect().height))
+    })
+  }
+  expect(layout.stored).toEqual(layout.nestedBefore)
+  expect(problems).toEqual([])
+})

@@ -142,6 +142,7 @@ describe('liking a gift', () => {
     await screen.tap('.gift-bar__action', '已喜欢')
     expect([screen.likeLabel(), screen.likes()]).toEqual(['已喜欢', '11人'])
     vi.advanceTimersByTime(REPEAT_HOLD_MS)
+    await flushPromises()
     await screen.tap('.gift-bar__action', '已喜欢')
     expect([screen.likeLabel(), screen.likes()]).toEqual(['喜欢', '10人'])
     expect(screen.world.t.visible?.options).toMatchObject({ title: '取消喜欢', icon: 'none' })
