@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export const origin = () => {
   const o = process.env.E2E_ORIGIN
@@ -85,5 +85,36 @@ export async function signInAs(page: Page, member: string | RegExp) {
   await expect(page).toHaveURL(/#\/pages\/index$/)
 }
 
+/** Opens the address on a fresh start of the app with the member's token stored (no record yet). */
+export async function coldStart(
+  page: Page,
+  address: string,
+  token?: string,
+  beforeStart?: () => Promise<unknown>,
+) {
+  await page.goto('/#/pages/index')
+  await page.evaluate((stored) => {
+    localStorage.clear()
+    if (stored) localStorage.setItem('App-Token', JSON.stringify(stored))
+  }, token)
+  await page.goto('about:blank')
+  await beforeStart?.()
+  await page.goto(address)
+}
+
+/** Aims a sandbox fault (once unless `extra` says otherwise) at one backend path. */
+export async function aimFault(page: Page, path: string, kinds: string, extra: object = {}) {
+  await page.request.post(`${origin()}/__sandbox/faults`, { data: { path, kinds, ...extra } })
+}
+
+/** Calls of a backend path the page has sent since this was started. */
+export function countCalls(page: Page, path: string) {
+  const seen: string[] = []
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/prod-api' + path) seen.push(req.url())
+  })
+  return seen
+}
+
 export { expect }
-export type { Page }
+export type { Locator, Page }

@@ -1,6 +1,6 @@
 // Failures that say so, waits that look like waits, one request per intent and one dialog per
 // expiry, as a member meets them in the built app against the sandbox.
-import { expect, origin, test, tokenOf, type Page } from './fixtures'
+import { aimFault, coldStart, countCalls, expect, origin, test, tokenOf, type Page } from './fixtures'
 import { xssPayloads } from './fixtures/xss-payloads'
 
 const API = () => origin() + '/prod-api'
@@ -12,31 +12,6 @@ const LOTTERY = 201
 const EXPIRED_PROMPT = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
 
 const visible = (page: Page) => page.locator('.page-frame:visible')
-
-/** Opens the address on a fresh start of the app with the member's token stored (no record yet). */
-async function coldStart(page: Page, address: string, token?: string, beforeStart?: () => Promise<unknown>) {
-  await page.goto('/#/pages/index')
-  await page.evaluate((stored) => {
-    localStorage.clear()
-    if (stored) localStorage.setItem('App-Token', JSON.stringify(stored))
-  }, token)
-  await page.goto('about:blank')
-  await beforeStart?.()
-  await page.goto(address)
-}
-
-async function aimFault(page: Page, path: string, kinds: string, extra: object = {}) {
-  await page.request.post(`${origin()}/__sandbox/faults`, { data: { path, kinds, ...extra } })
-}
-
-/** Calls of a backend path the page has sent since this was started. */
-function countCalls(page: Page, path: string) {
-  const seen: string[] = []
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === '/prod-api' + path) seen.push(req.url())
-  })
-  return seen
-}
 
 /** A redemption code of the publisher's lottery: the collector holds every card, so asking issues one. */
 async function issuedCode(page: Page): Promise<string> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToYuan, formatYuan, formatYuanGrouped, toCents } from './money'
+import { asciiNumerals, centsToYuan, formatYuan, formatYuanGrouped, toCents, typedCents } from './money'
 
 describe('money', () => {
   it.each([
@@ -42,5 +42,35 @@ describe('money', () => {
     [-12345, '-12,345.00'],
   ])('groups %j as %s', (value, text) => {
     expect(formatYuanGrouped(value)).toBe(text)
+  })
+})
+
+describe('typedCents', () => {
+  it.each([
+    ['100', 10000],
+    ['１００', 10000],
+    ['１２．５', 1250],
+    ['１２.５0', 1250],
+    [' 12.50 ', 1250],
+    ['00.5', 50],
+    ['0', 0],
+    ['10.01', 1001],
+    // Refused: more than two places, a point without its digits, signs, exponents, nothing.
+    ['12.345', undefined],
+    ['10.', undefined],
+    ['.5', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
+    ['12a', undefined],
+    ['1 000', undefined],
+    ['12。5', undefined],
+    ['', undefined],
+    ['  ', undefined],
+  ])('reads %j as %j cents', (typed, cents) => {
+    expect(typedCents(typed)).toBe(cents)
+  })
+
+  it('leaves every other character as it stands', () => {
+    expect(asciiNumerals('电话：１３８ ００１３-８０００．')).toBe('电话：138 0013-8000.')
   })
 })

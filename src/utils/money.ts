@@ -28,3 +28,27 @@ export function formatYuanGrouped(value: unknown): string {
   const [units, decimals] = formatYuan(value).split('.')
   return `${units.replace(/\B(?=(\d{3})+$)/g, ',')}.${decimals}`
 }
+
+const FULL_WIDTH_ZERO = 0xff10
+const FULL_WIDTH_POINT = '\uff0e'
+
+/** Full-width digits and point, as several Chinese keyboards type them, in their ASCII forms. */
+export function asciiNumerals(text: string): string {
+  return text.replace(/[\uff10-\uff19\uff0e]/g, (c) =>
+    c === FULL_WIDTH_POINT ? '.' : String(c.charCodeAt(0) - FULL_WIDTH_ZERO),
+  )
+}
+
+/** One or more digits, then optionally a point with one or two: no sign, exponent or bare point. */
+const PLAIN_YUAN = /^\d+(\.\d{1,2})?$/
+
+/**
+ * Whole cents of an amount a member typed, read after its full-width numerals and surrounding
+ * spaces: "１２．５" is 1250, "00.5" is 50 (leading zeros read as `toCents` reads them). Anything
+ * that is not a plain decimal with at most two places ("12.345", "10.", ".5", "1e3", "") is
+ * undefined, for the form to refuse with its own message.
+ */
+export function typedCents(text: string): number | undefined {
+  const plain = asciiNumerals(text).trim()
+  return PLAIN_YUAN.test(plain) ? toCents(plain) : undefined
+}

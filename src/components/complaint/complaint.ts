@@ -1,11 +1,9 @@
 import type { Complaint } from '~/api/member'
+import { asciiNumerals } from '~/utils/money'
 
 export const MAX_DESCRIPTION = 300
 export const MAX_PICTURES = 4
 export const MAX_CONTACT = 11
-
-/** The storage key of the unsent description and contact. */
-export const DRAFT_KEY = 'complaint_draft'
 
 /** What the member typed and has not yet filed. */
 export interface ComplaintDraft {
@@ -13,23 +11,17 @@ export interface ComplaintDraft {
   contact: string
 }
 
-/** The draft kept in storage, when it holds anything worth offering back. */
-export function readDraft(value: unknown): ComplaintDraft | undefined {
-  if (!value || typeof value !== 'object') return undefined
-  const { description, contact } = value as Record<string, unknown>
-  const draft = {
-    description: typeof description === 'string' ? description.slice(0, MAX_DESCRIPTION) : '',
-    contact: typeof contact === 'string' ? contact.slice(0, MAX_CONTACT) : '',
-  }
-  return draft.description.trim() || draft.contact.trim() ? draft : undefined
-}
-
 /** The counter under the text area, "n / 300", counted as the text area's own limit counts. */
 export const counterText = (description: string) => `${description.length} / ${MAX_DESCRIPTION}`
 
 /** The complaint as sent: picture addresses joined by "," in picking order, "" when none. */
 export function complaintRecord(draft: ComplaintDraft, urls: readonly string[]): Complaint {
-  return { complaintOpinion: draft.description, phone: draft.contact.trim(), image: urls.join(',') }
+  return {
+    complaintOpinion: draft.description,
+    // A phone number typed in full-width digits is sent in ASCII ones.
+    phone: asciiNumerals(draft.contact).trim(),
+    image: urls.join(','),
+  }
 }
 
 /** The address of an uploaded picture in its reply; undefined when the reply carries none. */

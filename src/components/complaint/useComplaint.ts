@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { uploadImage } from '~/api/file'
 import { carouselAdd } from '~/api/member'
 import { onPageLoad, onPageUnload } from '~/app/host'
@@ -6,11 +6,12 @@ import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { permission as appPermission } from '~/plugins'
 import type { PermissionModule } from '~/plugins/permission'
-import { showConfirm, toast } from '~/utils/common'
+import { toast } from '~/utils/common'
 import { useDelayedBack } from '../finance/delayedBack'
-import { complaintRecord, DRAFT_KEY, MAX_PICTURES, readDraft, uploadedUrl } from './complaint'
 import { backendWords } from '~/utils/reply'
 import { confirmsSuccess } from '~/utils/request'
+import { useFormDraft } from '../form/useFormDraft'
+import { complaintRecord, MAX_CONTACT, MAX_DESCRIPTION, MAX_PICTURES, uploadedUrl } from './complaint'
 
 const LOG_PLACE = 'pages/mine/business/complaint'
 /** The pause between a refused permission or "提交成功" and going back. */
@@ -33,11 +34,24 @@ export function useComplaint(permission: PermissionModule = appPermission) {
   const filed = ref(false)
   const backLater = useDelayedBack()
   let left = false
+  // The typed text, kept for the member at every change until it has been filed.
+  const kept = useFormDraft({
+    name: 'complaint',
+    read: () => ({ ...draft }),
+    write(values) {
+      if (left) return
+      draft.description = values.description.slice(0, MAX_DESCRIPTION)
+      draft.contact = values.contact.slice(0, MAX_CONTACT)
+    },
+    question: '有未提交的投诉内容，是否恢复？',
+    whileTyping: true,
+  })
 
   onPageLoad(async () => {
     if (!(await permission.request('WRITE_EXTERNAL_STORAGE'))) return refuse('请先开启存储权限')
     if (!(await permission.request('CAMERA'))) return refuse('请先开启相机权限')
-    await offerDraft()
+    // What is typed before the question is the member's newer text.
+    if (!draft.description && !draft.contact) await kept.offer()
   })
   onPageUnload(() => {
     left = true
@@ -48,20 +62,6 @@ export function useComplaint(permission: PermissionModule = appPermission) {
     toast(text)
     backLater(BACK_AFTER_MS)
   }
-
-  async function offerDraft() {
-    const kept = readDraft(platform().storage.get(DRAFT_KEY))
-    if (!kept || draft.description || draft.contact) return
-    const { confirm } = await showConfirm('有未提交的投诉内容，是否恢复？')
-    if (confirm && !left) Object.assign(draft, kept)
-    else if (!confirm) platform().storage.remove(DRAFT_KEY)
-  }
-
-  watch(draft, (value) => {
-    if (filed.value) return
-    if (value.description || value.contact) platform().storage.set(DRAFT_KEY, { ...value })
-    else platform().storage.remove(DRAFT_KEY)
-  })
 
   async function pick() {
     const room = MAX_PICTURES - pictures.value.length
@@ -122,7 +122,7 @@ export function useComplaint(permission: PermissionModule = appPermission) {
     }
     if (!confirmsSuccess(reply)) return toast(backendWords(reply) ?? '提交失败，请稍后重试')
     filed.value = true
-    platform().storage.remove(DRAFT_KEY)
+    kept.clear()
     toast('提交成功')
     backLater(BACK_AFTER_MS)
   })

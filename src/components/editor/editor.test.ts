@@ -62,6 +62,17 @@ describe('Editor', () => {
     wrapper.unmount()
   })
 
+  it('cleans the text it is given before the widget parses it', async () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    const wrapper = await editorWith('<p onclick="window.__xss=1">花<img src=x onerror="window.__xss=1"></p>')
+    // Every parse, the sanitiser's own included, meets no handler attribute.
+    const parsed = parse.mock.calls.map(([html]) => html)
+    expect(parsed.length).toBeGreaterThan(0)
+    for (const html of parsed) expect(html).not.toMatch(/[\s/"']on[a-z]+\s*=/i)
+    expect(contentOf(wrapper)).toMatch(/^<p>花/)
+    wrapper.unmount()
+  })
+
   it('writes typed spaces as spaces and gives nothing for an empty text', async () => {
     const wrapper = await editorWith('')
     ;(await widgetOf(wrapper)).insertText(0, '玫瑰 花束  礼 & <b>', 'user')

@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { withdrawalSubmit } from '~/api/finance'
 import { onPageLoad } from '~/app/host'
 import { useSingleFlight } from '~/composables/useSingleFlight'
+import { useFormDraft } from '../form/useFormDraft'
 import { useUserStore } from '~/store/modules/user'
 import { toast } from '~/utils/common'
 import { centsToYuan, formatYuanGrouped, toCents } from '~/utils/money'
@@ -17,7 +18,8 @@ export const BACK_AFTER_MS = 1000
  * The withdrawal form. The available amount is the cached record's `amount`, refreshed from the
  * backend on load; a request is filed once per tap and only an envelope with code 200 counts as
  * filed. After that the form stays locked until the screen closes, and the record is reloaded
- * so that the account shows the lowered balance.
+ * so that the account shows the lowered balance. What was typed (and the method) is kept for the
+ * member until filed, and offered back on the next opening.
  */
 export function useWithdrawalForm() {
   const user = useUserStore()
@@ -27,10 +29,19 @@ export function useWithdrawalForm() {
   const availableCents = computed(() => toCents(user.userInfo?.amount ?? 0) ?? 0)
   const available = computed(() => formatYuanGrouped(centsToYuan(availableCents.value)))
   const backLater = useDelayedBack()
+  const draft = useFormDraft({
+    name: 'withdrawal',
+    read: () => ({ ...form, method: method.value.value }),
+    write(kept) {
+      Object.assign(form, { money: kept.money, name: kept.name, account: kept.account })
+      method.value = METHODS.find((m) => m.value === kept.method) ?? METHODS[0]
+    },
+  })
 
   onPageLoad(() => {
     // The request client has told the member if this fails; the cached amount stays.
     user.GetInfo().catch(() => {})
+    void draft.offer()
   })
 
   const submit = useSingleFlight(async () => {
@@ -39,6 +50,7 @@ export function useWithdrawalForm() {
     if (refusal) return toast(refusal)
     const userId = user.signedInMemberId
     if (userId === undefined) return toast('请先登录')
+    draft.keep()
     let reply: unknown
     try {
       reply = await withdrawalSubmit(withdrawalRequest(form, method.value, userId))
@@ -48,6 +60,7 @@ export function useWithdrawalForm() {
     }
     if (!confirmsSuccess(reply)) return toast(backendWords(reply) ?? '提交失败，请稍后重试')
     filed.value = true
+    draft.clear()
     toast('提交成功')
     // The balance has changed: ask afresh, never a load shared from before the withdrawal.
     user.GetInfo({ fresh: true }).catch(() => {})

@@ -27,6 +27,10 @@ describe('withdrawal checks', () => {
     ['10.07 against a balance read as 10.069999', form('10.07'), 1007, undefined],
     ['the whole balance', form('1288.50'), 128850, undefined],
     ['the minimum', form('10'), 128850, undefined],
+    ['full-width digits and point', form('１２．５０'), 128850, undefined],
+    ['full-width digits below the minimum', form('９．９９'), 128850, '提现金额不能小于10元'],
+    ['full-width digits with three places', form('１０．００５'), 128850, '金额格式错误'],
+    ['leading zeros, read as the number they write', form('0010.5'), 128850, undefined],
     ['one cent above the balance', form('1288.51'), 128850, '提现金额不能大于可用资金'],
   ])('%s', (_case, typed, available, refusal) => {
     expect(withdrawalRefusal(typed, available)).toBe(refusal)
@@ -44,6 +48,10 @@ describe('withdrawal checks', () => {
       userId: 1,
       withdrawalAmount: '100.50',
     })
+  })
+
+  it('sends full-width numerals in their ASCII forms', () => {
+    expect(withdrawalRequest(form(' １００．５ '), METHODS[0], 1).withdrawalAmount).toBe('100.5')
   })
 
   it.each([

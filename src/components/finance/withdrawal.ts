@@ -1,5 +1,5 @@
 import type { WithdrawalRequest } from '~/api/finance'
-import { toCents } from '~/utils/money'
+import { asciiNumerals, toCents, typedCents } from '~/utils/money'
 
 /** The smallest withdrawal, in yuan. */
 export const MIN_WITHDRAWAL = 10
@@ -19,27 +19,29 @@ export interface WithdrawalForm {
   account: string
 }
 
-const AMOUNT = /^\d+(\.\d{1,2})?$/
-
 /**
  * The first check the form fails, as its toast, or undefined when it may be sent. The order is
  * fixed: empty, below the minimum, above the available amount, format, name, account. Amounts
- * are compared in whole cents, so a balance of 10.069999 allows "10.07".
+ * are compared in whole cents, so a balance of 10.069999 allows "10.07". Full-width digits and
+ * point are read as their ASCII forms.
  */
 export function withdrawalRefusal(form: WithdrawalForm, availableCents: number): string | undefined {
-  const money = form.money.trim()
+  const money = typedAmount(form)
   if (money === '') return '请输入提现金额'
   const value = Number(money)
   const cents = toCents(money)
   if (value < MIN_WITHDRAWAL) return `提现金额不能小于${MIN_WITHDRAWAL}元`
   if (cents !== undefined && cents > availableCents) return '提现金额不能大于可用资金'
-  if (!AMOUNT.test(money)) return '金额格式错误'
+  if (typedCents(money) === undefined) return '金额格式错误'
   if (form.name.trim() === '') return '请输入姓名'
   if (form.account.trim() === '') return '请输入账户'
   return undefined
 }
 
-/** The request as sent: the amount as typed, name and account trimmed. */
+/** The amount as typed, in ASCII numerals and without surrounding spaces. */
+const typedAmount = (form: WithdrawalForm) => asciiNumerals(form.money).trim()
+
+/** The request as sent: the amount as typed (in ASCII numerals), name and account trimmed. */
 export function withdrawalRequest(
   form: WithdrawalForm,
   method: Method,
@@ -50,7 +52,7 @@ export function withdrawalRequest(
     fullName: form.name.trim(),
     method: method.value,
     userId,
-    withdrawalAmount: form.money,
+    withdrawalAmount: typedAmount(form),
   }
 }
 

@@ -32,25 +32,35 @@ export function useGiftActions(input: GiftActionsInput) {
   const { giftId, productInfo, loaded, likeSatate, likeCount } = input
   const sheetOpen = ref(false)
 
-  const like = useSingleFlight(async () => {
-    if (!loaded.value) return
-    const userId = await memberOnceKnown()
-    if (userId === undefined) return toast('请先登录')
-    const liking = !likeSatate.value
-    likeSatate.value = liking
-    try {
-      // The backend toggles; only an envelope says it did.
-      if (!asRecord(await likeAdGift({ giftId: giftId(), userId }))) throw new MalformedReplyError('操作结果')
-    } catch (failure) {
-      likeSatate.value = !liking
-      return replyFailed(LOG_PLACE, failure)
-    }
-    likeCount.value = Math.max(0, likeCount.value + (liking ? 1 : -1))
-    platform().feedback.showToast(
-      liking ? { title: '已喜欢', icon: 'success' } : { title: '取消喜欢', icon: 'none' },
-    )
-    announceLike({ giftId: productInfo.value.id, liked: liking })
-  })
+  // The backend toggles: the next taps of a double or triple tap would undo the like.
+  const like = useSingleFlight(
+    async () => {
+      if (!loaded.value) return false
+      const userId = await memberOnceKnown()
+      if (userId === undefined) {
+        toast('请先登录')
+        return false
+      }
+      const liking = !likeSatate.value
+      likeSatate.value = liking
+      try {
+        // The backend toggles; only an envelope says it did.
+        if (!asRecord(await likeAdGift({ giftId: giftId(), userId })))
+          throw new MalformedReplyError('操作结果')
+      } catch (failure) {
+        likeSatate.value = !liking
+        replyFailed(LOG_PLACE, failure)
+        return false
+      }
+      likeCount.value = Math.max(0, likeCount.value + (liking ? 1 : -1))
+      platform().feedback.showToast(
+        liking ? { title: '已喜欢', icon: 'success' } : { title: '取消喜欢', icon: 'none' },
+      )
+      announceLike({ giftId: productInfo.value.id, liked: liking })
+      return true
+    },
+    { holdAfter: (done) => done },
+  )
 
   function openShare(): void {
     if (loaded.value) sheetOpen.value = true

@@ -17,6 +17,7 @@ import { centsToYuan } from '~/utils/money'
 import { requireRecord } from '~/utils/reply'
 import { knownMemberId } from '../ticket/member'
 import { discountedCents, remainingCount } from '../ticket/ticket'
+import { useFormDraft } from '../form/useFormDraft'
 import { orderAndPay } from './payment'
 import { requireQueryId } from '~/utils/query'
 
@@ -38,6 +39,24 @@ export function useOrderConfirm() {
   const phone = ref('')
   const remark = ref('')
   const payMethod = ref<PayMethod>('wx')
+  // What was typed for this ticket, kept for the member until the order is placed.
+  const draft = useFormDraft({
+    name: () => `order_${ticketId}`,
+    read: () => ({
+      userName: userName.value,
+      phone: phone.value,
+      remark: remark.value,
+      quantity: String(quantity.value),
+      payMethod: payMethod.value,
+    }),
+    write(kept) {
+      userName.value = kept.userName
+      phone.value = kept.phone
+      remark.value = kept.remark
+      quantity.value = Math.max(1, Math.floor(Number(kept.quantity)) || 1)
+      payMethod.value = kept.payMethod === 'zfb' ? 'zfb' : 'wx'
+    },
+  })
 
   const ticket = computed(() => {
     const record = load.data.value
@@ -62,7 +81,8 @@ export function useOrderConfirm() {
 
   function open(id: string) {
     ticketId = id
-    void fillBuyer()
+    // A kept draft first: the record's name and phone only fill what stays empty.
+    void draft.offer().then(fillBuyer)
     return load.run()
   }
 
@@ -83,6 +103,7 @@ export function useOrderConfirm() {
     if (!tel) return toast('请输入手机号')
     const userId = await knownMemberId().catch(() => undefined)
     if (userId === undefined) return void tab.reLaunch('/pages/login-wx')
+    draft.keep()
     const result = await orderAndPay(payMethod.value === 'wx' ? 1 : 2, {
       transId: ticketId,
       userId,
@@ -93,6 +114,8 @@ export function useOrderConfirm() {
     })
     // A failed call has shown the request client's message; the form stays as it was.
     if (result.kind === 'unsent') return
+    // The order exists now, paid or not: ordering again would be another order.
+    draft.clear()
     // The payment service's own words ("requestPayment:fail …") are for the log, not for members.
     if (result.kind === 'unpaid') return toast('支付失败')
     platform().feedback.showToast({ title: '支付成功', icon: 'success' })

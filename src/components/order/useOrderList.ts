@@ -39,6 +39,9 @@ const ask = (title: string, content: string) =>
 export function useOrderList() {
   const currentTab = ref(0)
   const refreshing = ref(false)
+  // The pane asks for more as soon as it is drawn, before the page's query has picked the tab:
+  // until the page has opened, that would load the wrong tab's list.
+  let opened = false
 
   async function memberId() {
     const id = await knownMemberId()
@@ -90,6 +93,7 @@ export function useOrderList() {
 
   onPageLoad((query) => {
     currentTab.value = tabOfQuery(query.state)
+    opened = true
     stop()
     stopListening = platform().events.on(REFRESH_ORDER, onRefreshOrder)
     void reload()
@@ -147,7 +151,7 @@ export function useOrderList() {
     busy: action.busy,
     changeTab,
     pullDown,
-    loadMore: () => orders.loadMore(),
+    loadMore: () => (opened ? orders.loadMore() : Promise.resolve()),
     retry: reload,
     cancel,
     pay,

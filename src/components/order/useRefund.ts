@@ -14,10 +14,11 @@ import { tab } from '~/plugins'
 import { toast } from '~/utils/common'
 import { formatYuan } from '~/utils/money'
 import { requireRecord } from '~/utils/reply'
-import { REFRESH_ORDER, refundReturn } from './refund'
+import { REFRESH_ORDER, REFUND_WAYS, refundReturn } from './refund'
 import { requireQueryId } from '~/utils/query'
 import { backendWords } from '~/utils/reply'
 import { confirmsSuccess } from '~/utils/request'
+import { useFormDraft } from '../form/useFormDraft'
 
 /** Time the success toast shows before the list comes back. */
 export const REFUNDED_DELAY_MS = 1500
@@ -36,9 +37,19 @@ export function useRefund() {
   const sheetOpen = ref(false)
   const order = computed(() => load.data.value)
   const price = computed(() => formatYuan(order.value?.price))
+  // The reason and way chosen for this order, kept for the member until the refund is filed.
+  const draft = useFormDraft({
+    name: () => `refund_${orderId}`,
+    read: () => ({ refundReason: refundReason.value, refundWay: String(refundWay.value) }),
+    write(kept) {
+      refundReason.value = kept.refundReason
+      refundWay.value = REFUND_WAYS.find((way) => String(way.value) === kept.refundWay)?.value ?? 1
+    },
+  })
 
   async function open(id: string) {
     orderId = id
+    void draft.offer()
     await load.run()
     const ticketId = load.data.value?.ticketId
     if (ticketId === undefined || ticketId === null) return
@@ -79,10 +90,12 @@ export function useRefund() {
     if (!answer.confirm) return
     const request = { orderId: record.id, refundWay: refundWay.value, refundReason: refundReason.value }
     const send = Number(record.type) === 1 ? wxRefund : alipayRefund
+    draft.keep()
     // A failed call has shown the request client's message; the screen stays as it was.
     const reply = await send(request).catch(() => undefined)
     if (!reply) return
     if (!confirmsSuccess(reply)) return toast(backendWords(reply.data) ?? '退款申请失败，请稍后重试')
+    draft.clear()
     platform().feedback.showToast({ title: '退款申请已提交', icon: 'success' })
     await wait(REFUNDED_DELAY_MS)
     returnToList()

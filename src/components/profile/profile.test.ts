@@ -101,6 +101,10 @@ describe('password change', () => {
     await change.submit()
     expect(t.shown.at(-1)?.options).toMatchObject({ title: '修改成功', icon: 'success' })
     expect(change.form.confirmPassword).toBe('huakai2026')
+    // A further tap of the same gesture, after the quick answer, would send the old password again.
+    await change.submit()
+    expect(sent('/system/user/profile/updatePwd')).toHaveLength(2)
+    expect(t.shown.at(-1)?.options.title).toBe('修改成功')
   })
 })
 

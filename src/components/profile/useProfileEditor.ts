@@ -4,9 +4,11 @@
  */
 import { computed, reactive, watch } from 'vue'
 import { updateUserProfile, type UserRecord } from '~/api/system/user'
+import { onPageLoad } from '~/app/host'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { modal, tab } from '~/plugins'
 import { useUserStore } from '~/store/modules/user'
+import { useFormDraft } from '../form/useFormDraft'
 import { shown } from './info'
 import { safePictureAddress } from './picture'
 
@@ -48,9 +50,23 @@ export function useProfileEditor() {
     },
   )
 
+  // Kept at sending for the member; taken back, the fields count as typed, above a late record.
+  const draft = useFormDraft({
+    name: 'profile',
+    read: () => ({ ...form }),
+    write(kept) {
+      for (const field of FIELDS) {
+        form[field] = kept[field]
+        touch(field)
+      }
+    },
+  })
+  onPageLoad(() => void draft.offer())
+
   const avatar = computed(() => (user.avatar ? safePictureAddress(user.avatar) : ''))
 
   const saving = useSingleFlight(async () => {
+    draft.keep()
     try {
       await updateUserProfile({
         nickName: form.nickName.trim(),
@@ -61,6 +77,7 @@ export function useProfileEditor() {
     } catch {
       return // the request client has said why; what was typed stays
     }
+    draft.clear()
     modal.msgSuccess('修改成功')
     await user.GetInfo({ fresh: true }).catch(() => undefined)
     await tab.switchTab('/pages/mine/index')

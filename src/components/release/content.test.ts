@@ -35,6 +35,21 @@ describe('articleContent', () => {
       '<p></p><img src="https://x/p.png" alt="Content Image">',
     ],
     [
+      'the editor’s two paragraphs stand as written, not inside another one',
+      [item({ type: 'text', describe: '<p style="text-align: center;">花</p><p>店</p>' })],
+      '<p style="text-align: center;">花</p><p>店</p>',
+    ],
+    [
+      'a picture’s list and heading stand as written, before the picture',
+      [item({ type: 'image', describe: '<h2>看</h2><ol><li>一</li></ol>', content: 'https://x/a.png' })],
+      '<h2>看</h2><ol><li>一</li></ol><img src="https://x/a.png" alt="Content Image">',
+    ],
+    [
+      'text that is no block is one paragraph, even when it starts with an inline element',
+      [item({ type: 'text', describe: '<span>花</span> 店' }), item({ type: 'text', describe: 'plain' })],
+      '<p><span>花</span> 店</p><p>plain</p>',
+    ],
+    [
       'addresses are escaped inside their quotes',
       [item({ type: 'image', content: 'https://x/a.png?a=1&b="2"' })],
       '<p></p><img src="https://x/a.png?a=1&amp;b=&quot;2&quot;" alt="Content Image">',

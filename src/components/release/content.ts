@@ -42,10 +42,21 @@ const BY_KIND: Record<ContentItem['type'], (item: ContentItem) => string> = {
   gift: () => '',
 }
 
-/** The article HTML: per item its paragraph (gifts have none) and what its kind adds. */
+/** Text that already starts with a block of its own: the editor writes paragraphs, lists and headings. */
+const STARTS_WITH_BLOCK = /^\s*<(p|ol|ul|h[1-6]|blockquote|pre|div)[\s>/]/i
+
+/**
+ * An item's text as its paragraphs: the editor's blocks as they stand (a paragraph inside another
+ * is invalid HTML that every reader's browser repairs its own way), anything else in one paragraph.
+ */
+function paragraphsOf(describe: string): string {
+  return STARTS_WITH_BLOCK.test(describe) ? describe : `<p>${describe}</p>`
+}
+
+/** The article HTML: per item its paragraphs (gifts have none) and what its kind adds. */
 export function articleContent(list: readonly ContentItem[]): string {
   return list
-    .map((item) => (item.type === 'gift' ? '' : `<p>${item.describe}</p>${BY_KIND[item.type](item)}`))
+    .map((item) => (item.type === 'gift' ? '' : paragraphsOf(item.describe) + BY_KIND[item.type](item)))
     .join('')
 }
 

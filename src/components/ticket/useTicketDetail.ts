@@ -52,19 +52,27 @@ export function useTicketDetail() {
     likeCount.value = Number(record.likeCount) || 0
   }
 
-  const like = useSingleFlight(async () => {
-    const userId = signedInMemberId()
-    // A visitor is sent to sign in rather than to the expired-session dialog.
-    if (userId === undefined) return void tab.reLaunch('/pages/login-wx')
-    const done = await likeIt({ ticketId, userId }).then(
-      () => true,
-      () => false,
-    )
-    if (!done) return
-    liked.value = !liked.value
-    likeCount.value = Math.max(0, likeCount.value + (liked.value ? 1 : -1))
-    platform().feedback.showToast({ title: liked.value ? '已喜欢' : '已取消喜欢', icon: 'success' })
-  })
+  // The backend toggles: the next taps of a double or triple tap would undo the like.
+  const like = useSingleFlight(
+    async () => {
+      const userId = signedInMemberId()
+      // A visitor is sent to sign in rather than to the expired-session dialog.
+      if (userId === undefined) {
+        void tab.reLaunch('/pages/login-wx')
+        return false
+      }
+      const done = await likeIt({ ticketId, userId }).then(
+        () => true,
+        () => false,
+      )
+      if (!done) return false
+      liked.value = !liked.value
+      likeCount.value = Math.max(0, likeCount.value + (liked.value ? 1 : -1))
+      platform().feedback.showToast({ title: liked.value ? '已喜欢' : '已取消喜欢', icon: 'success' })
+      return true
+    },
+    { holdAfter: (done) => done },
+  )
 
   async function share(scene: ShareScene) {
     const record = load.data.value

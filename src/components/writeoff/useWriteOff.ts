@@ -9,6 +9,7 @@ import { useLoad } from '~/composables/useLoad'
 import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { modal } from '~/plugins'
+import { useFormDraft } from '../form/useFormDraft'
 import { InvalidLinkError, queryCount, queryId } from '~/utils/query'
 import { requireList } from '~/utils/reply'
 
@@ -37,11 +38,19 @@ export function useWriteOff() {
     records.status.value === 'loading' && records.data.value ? 'ready' : records.status.value,
   )
 
+  // The code typed for this activity, kept for the member until it is written off.
+  const draft = useFormDraft({
+    name: () => `writeoff_${id.value}`,
+    read: () => ({ value: value.value }),
+    write: (kept) => (value.value = kept.value),
+  })
+
   onPageLoad((query) => {
     id.value = queryId(query.id) ?? ''
     giftTotal.value = queryCount(query.giftTotal) ?? ''
     if (!id.value) modal.showToast(INVALID_LINK)
     void records.run()
+    if (id.value) void draft.offer()
   })
 
   /** Puts a scanned code into the input; a cancelled scan changes nothing. */
@@ -53,25 +62,31 @@ export function useWriteOff() {
     }
   }
 
-  // One write-off at a time: a second tap, even in the same task, would only earn "already written off".
-  // The call promises success or failure only: a reply the request client took is a write-off done.
-  const writeOff = useSingleFlight(async (code: string) => {
-    try {
-      await scanTheCode({ redemptionCode: code })
-      return true
-    } catch (failure) {
-      // The request client has shown the backend's message.
-      platform().log.info(WHERE, 'not written off', failure)
-      return false
-    }
-  })
+  // One write-off at a time: a second tap, even in the same task or just after a quick answer (the
+  // code stays in the field), would only earn "already written off". The call promises success or
+  // failure only: a reply the request client took is a write-off done.
+  const writeOff = useSingleFlight(
+    async (code: string) => {
+      try {
+        await scanTheCode({ redemptionCode: code })
+        return true
+      } catch (failure) {
+        // The request client has shown the backend's message.
+        platform().log.info(WHERE, 'not written off', failure)
+        return false
+      }
+    },
+    { holdAfter: (done) => done },
+  )
 
   /** Writes off the code in the input; the input keeps it, the past write-offs reload. */
   async function confirm() {
     if (writeOff.busy.value) return
     const code = value.value.trim()
     if (!code) return modal.showToast('请输入核销码或扫码识别')
+    draft.keep()
     if (!(await writeOff.run(code))) return
+    draft.clear()
     modal.showToast('核销成功')
     await records.run()
   }

@@ -1,10 +1,12 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, screenFixture } from '~/components/ticket/screenFixture'
+import { REPEAT_HOLD_MS } from '~/composables/useSingleFlight'
 import { reply } from '~/platform/testing'
 import TicketDetailScreen from './detail.vue'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.useRealTimers())
 
 const TICKET = {
   id: 1,
@@ -69,16 +71,22 @@ describe('the ticket detail', () => {
     expect(f.sent('/api/ticket/getAdGiftDetails').map((r) => r.data)).toEqual([{ id: '1', userId: 2 }])
   })
 
-  it('likes and unlikes back to the first count, once per tap while a like is on its way', async () => {
+  it('likes and unlikes back to the first count, once per gesture, also after a quick answer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const f = setUp()
     const { wrapper: w } = await f.open(TicketDetailScreen, '/pages/discount/detail?id=1')
     const like = w.findAll('button').find((b) => b.text() === '喜欢')!
     await like.trigger('click')
     await like.trigger('click')
     await flushPromises()
+    // The third tap of the same gesture comes after the answer: it would undo the like.
+    await like.trigger('click')
+    await flushPromises()
     expect(f.sent('/api/ticket/likeAdGift').map((r) => r.data)).toEqual([{ ticketId: '1', userId: 2 }])
     expect(w.text()).toContain('42人')
     expect(w.find('img[src="/static/images/discount/11.png"]').exists()).toBe(true)
+    vi.advanceTimersByTime(REPEAT_HOLD_MS)
+    await flushPromises()
     await press(w, '喜欢')
     expect(w.text()).toContain('41人')
     expect(f.toasts()).toEqual(['已喜欢', '已取消喜欢'])

@@ -26,7 +26,8 @@ const item = (fields: Partial<ContentItem> & Pick<ContentItem, 'type'>): Content
 const COMPOSITION = {
   title: '春日花束',
   list: [
-    item({ type: 'text', describe: '<p><strong>特价</strong></p>' }),
+    // Two paragraphs, as the editor writes them.
+    item({ type: 'text', describe: '<p><strong>特价</strong></p><p style="text-align: center;">今日</p>' }),
     item({ type: 'image', content: 'https://x/a.png', isWebp: true, tempPath: 'blob:local' }),
     item({ type: 'gift', describe: '玫瑰', content: 'https://x/g.png', requirement: '转发' }),
     item({ type: 'location', title: '店<1>', address: '路&2', location: { lat: 30, lng: 120 } }),
@@ -97,7 +98,10 @@ describe('preview', () => {
     expect(publishes()).toHaveLength(1)
     expect(publishes()[0].data).toEqual({
       articleTitle: '春日花束',
-      articleContent: expect.stringContaining('<p><p><strong>特价</strong></p></p>'),
+      // The editor's paragraphs as they stand; the picture's empty text is one empty paragraph.
+      articleContent: expect.stringMatching(
+        /^<p><strong>特价<\/strong><\/p><p style="text-align: center;">今日<\/p><p><\/p><img src="https:\/\/x\/a.png"/,
+      ),
       userId: 2,
       veskArticlegiftTableList: [{ giftImg: 'https://x/g.png', giftTitle: '玫瑰', giftRequire: '转发' }],
     })

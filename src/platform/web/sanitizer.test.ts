@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { renameHandlerAttributes, sanitizeHtml } from './sanitizer'
+import { renameBeforeParsing, sanitizeHtml } from './sanitizer'
 
-describe('renameHandlerAttributes', () => {
+describe('renameBeforeParsing', () => {
   it.each<[string, string, string]>([
     [
       'a plain handler',
@@ -33,8 +33,33 @@ describe('renameHandlerAttributes', () => {
       '<plaintext><img onerror=go()>',
       '<plaintext><img data-handler-onerror=go()>',
     ],
+    [
+      'a base element, in any case',
+      '<base href="/x"><BASE/href=/y><p>a</p>',
+      '<x-base href="/x"><x-base/href=/y><p>a</p>',
+    ],
+    [
+      'a handler after a comment holding an unclosed quote',
+      '<!--<a title="--><img src=x onerror=go()>">',
+      '<!--<a title="--><img src=x data-handler-onerror=go()>">',
+    ],
+    [
+      'a handler after an abrupt comment',
+      '<!--><b onclick=a><!---><b onclick=b>',
+      '<!--><b data-handler-onclick=a><!---><b data-handler-onclick=b>',
+    ],
+    [
+      'a handler after a comment closed by "--!>"',
+      '<!-- a " --!><b onclick=a>',
+      '<!-- a " --!><b data-handler-onclick=a>',
+    ],
+    [
+      'a handler after a comment in an SVG style',
+      '<svg><style><!-- " --><img src=x onerror=go()></style></svg>',
+      '<svg><style><!-- " --><img src=x data-handler-onerror=go()></style></svg>',
+    ],
   ])('renames %s', (_what, html, renamed) => {
-    expect(renameHandlerAttributes(html)).toBe(renamed)
+    expect(renameBeforeParsing(html)).toBe(renamed)
   })
 
   it.each<[string, string]>([
@@ -44,8 +69,10 @@ describe('renameHandlerAttributes', () => {
     ['an end tag', '</p onclick=x>'],
     ['attributes that only contain "on"', '<td colspan=2 data-lng="120" icon="x">'],
     ['a lone "<"', 'a < b onclick=c'],
+    ['markup inside a comment', '<!-- <img src=x onerror=go()> --><p>正文</p>'],
+    ['an unclosed comment', '<p>a</p><!-- <b onclick=x>'],
   ])('leaves %s as it is', (_what, html) => {
-    expect(renameHandlerAttributes(html)).toBe(html)
+    expect(renameBeforeParsing(html)).toBe(html)
   })
 })
 
@@ -54,6 +81,7 @@ describe('sanitizeHtml after the renaming', () => {
     ['<img src="/a.png" onerror="alert(1)">', '<img src="/a.png" loading="lazy">'],
     ['<a href="/x" onclick="go()">去看看</a>', '<a href="/x">去看看</a>'],
     ['<p title="a > b onclick=x">正文</p>', '<p title="a &gt; b onclick=x">正文</p>'],
+    ['<base href="https://evil.test/"><a href="/x">去</a>', '<a href="/x">去</a>'],
   ])('%s gives %s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean)
   })

@@ -96,14 +96,29 @@ const NAME_END = /[\t\n\f\r />=]/
 const UNQUOTED_END = /[\t\n\f\r >]/
 
 /**
- * Renames every event-handler attribute (`on...`) of the markup's tags to a data attribute, which
- * the sanitiser then drops. The browser checks a handler attribute against the page's
- * Content-Security-Policy as soon as any parser creates it, even in an inert parsed document, and
- * reports each one; renamed first, the parse meets none. The scan follows the HTML tokenizer's
- * tag and attribute rules (quotes, unquoted values, "/" between attributes); where it could be
- * wrong the sanitiser still removes the handler, only with a report.
+ * Where a comment that starts at `at` (just after "<!--") ends, as the HTML tokenizer reads it:
+ * "<!-->" and "<!--->" end at once, any other at the first "-->" or "--!>", or at the end.
  */
-export function renameHandlerAttributes(html: string): string {
+function commentEnd(html: string, at: number): number {
+  if (html.startsWith('>', at)) return at + 1
+  if (html.startsWith('->', at)) return at + 2
+  for (let dash = html.indexOf('--', at); dash >= 0; dash = html.indexOf('--', dash + 1)) {
+    if (html.startsWith('>', dash + 2)) return dash + 3
+    if (html.startsWith('!>', dash + 2)) return dash + 4
+  }
+  return html.length
+}
+
+/**
+ * Renames what the page's Content-Security-Policy checks as soon as any parser creates it, even in
+ * an inert parsed document, and reports: every event-handler attribute (`on...`) of the markup's
+ * tags becomes a data attribute, and a `base` element an unknown one; the sanitiser then drops
+ * both, and the parse meets none of them. The scan follows the HTML tokenizer's
+ * tag, attribute and comment rules (quotes, unquoted values, "/" between attributes; a comment's
+ * text is no markup, so a quote in it cannot hide the tags after it); where it could be wrong the
+ * sanitiser still removes the handler, only with a report.
+ */
+export function renameBeforeParsing(html: string): string {
   let out = ''
   let at = 0
   while (at < html.length) {
@@ -111,11 +126,17 @@ export function renameHandlerAttributes(html: string): string {
     if (open < 0) return out + html.slice(at)
     out += html.slice(at, open + 1)
     at = open + 1
+    if (html.startsWith('!--', at)) {
+      const end = commentEnd(html, at + 3)
+      out += html.slice(at, end)
+      at = end
+      continue
+    }
     // Only a start tag ("<" and a letter) carries attributes that make handlers.
     if (!/[a-zA-Z]/.test(html[at] ?? '')) continue
     while (at < html.length && !NAME_END.test(html[at]) && html[at] !== '>') at++
     const tag = html.slice(open + 1, at)
-    out += tag
+    out += /^base$/i.test(tag) ? 'x-base' : tag
     while (at < html.length && html[at] !== '>') {
       if (HTML_SPACE.test(html[at]) || html[at] === '/') {
         out += html[at++]
@@ -147,7 +168,7 @@ export function renameHandlerAttributes(html: string): string {
     out += html[at++]
     const end = html.toLowerCase().indexOf('</' + tag.toLowerCase(), at)
     const close = end < 0 || tag.toLowerCase() === 'plaintext' ? html.length : end
-    out += renameHandlerAttributes(html.slice(at, close))
+    out += renameBeforeParsing(html.slice(at, close))
     at = close
   }
   return out
@@ -166,5 +187,5 @@ let purifier: Purifier | undefined
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string') return ''
   purifier ??= createPurifier()
-  return purifier.isSupported ? purifier.sanitize(renameHandlerAttributes(html)) : ''
+  return purifier.isSupported ? purifier.sanitize(renameBeforeParsing(html)) : ''
 }

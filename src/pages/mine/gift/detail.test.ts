@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { REPEAT_HOLD_MS } from '~/composables/useSingleFlight'
 import { GIFT_LIKE_CHANGED } from '~/components/gift/member'
 import {
   giftWorld,
@@ -16,6 +17,7 @@ import { reply } from '~/platform/testing'
 import GiftDetail from './detail.vue'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.useRealTimers())
 
 function record(change: Record<string, unknown> = {}) {
   return {
@@ -129,12 +131,18 @@ describe('gift detail', () => {
 
 describe('liking a gift', () => {
   it('likes and unlikes: the count moves by one each way with two different toasts, and the app is told', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const screen = await open()
     const told: unknown[] = []
     screen.world.t.events.on(GIFT_LIKE_CHANGED, (change) => told.push(change))
     await screen.tap('.gift-bar__action', '喜欢')
     expect([screen.likeLabel(), screen.likes()]).toEqual(['已喜欢', '11人'])
     expect(screen.world.t.visible?.options).toMatchObject({ title: '已喜欢', icon: 'success' })
+    // Right after the answer, a tap is still the same gesture and sends nothing.
+    await screen.tap('.gift-bar__action', '已喜欢')
+    expect([screen.likeLabel(), screen.likes()]).toEqual(['已喜欢', '11人'])
+    vi.advanceTimersByTime(REPEAT_HOLD_MS)
+    await flushPromises()
     await screen.tap('.gift-bar__action', '已喜欢')
     expect([screen.likeLabel(), screen.likes()]).toEqual(['喜欢', '10人'])
     expect(screen.world.t.visible?.options).toMatchObject({ title: '取消喜欢', icon: 'none' })

@@ -82,7 +82,9 @@ describe('the order list', () => {
     ['?state=0', '待付款', '0'],
     ['?state=1', '待使用', '1'],
     ['?state=2', '退款/售后', '2'],
-  ])('opened with %j shows the tab %s and asks for state %j', async (query, title, state) => {
+  ])('opened with %j shows the tab %s and asks for state %j, once', async (query, title, state) => {
+    // Laid out, the empty pane asks for more as soon as it is drawn, before the page has opened.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
     const { wrapper } = await openList(`/pages/mine/order/index${query}`)
     expect(wrapper.get('.tabs__tab--active').text()).toBe(title)
     expect(lists()).toEqual([{ userId: '2', pageNum: '1', pageSize: '10', ...(state ? { state } : {}) }])

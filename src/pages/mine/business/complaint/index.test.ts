@@ -8,6 +8,7 @@ import { baseUrl } from '~/config'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createPermission } from '~/plugins/permission'
 import { createAppStore } from '~/store'
+import { useUserStore } from '~/store/modules/user'
 import Complaint from './index.vue'
 
 let t: TestPlatform
@@ -58,6 +59,7 @@ async function openComplaint(pictures: string[] = []) {
 
 describe('complaint', () => {
   it('uploads the pictures in picking order and files them once for two quick taps', async () => {
+    useUserStore().SET_USER_INFO({ id: 2 })
     const { wrapper, describe, submit } = await openComplaint(['blob:a', 'blob:b'])
     expect(wrapper.text()).toContain('2/4')
     expect(wrapper.findAll('.van-uploader__preview-image img').map((img) => img.attributes('alt'))).toEqual([
@@ -66,7 +68,8 @@ describe('complaint', () => {
     ])
     await describe('页面打不开')
     expect(wrapper.text()).toContain('5 / 300')
-    await wrapper.get('#complaint-contact').setValue('13998765432')
+    await wrapper.get('#complaint-contact').setValue('１３９98765432')
+    expect(t.store.has('form_draft_complaint_2')).toBe(true)
     void wrapper.get('.complaint__submit').trigger('click')
     await submit()
     expect(t.uploads.map((u) => u.filePath)).toEqual(['blob:a', 'blob:b'])
@@ -79,7 +82,7 @@ describe('complaint', () => {
       },
     ])
     expect(toasts()).toEqual(['提交成功'])
-    expect(t.store.has('complaint_draft')).toBe(false)
+    expect(t.store.has('form_draft_complaint_2')).toBe(false)
     await vi.advanceTimersByTimeAsync(1500)
     expect(t.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
   })
@@ -126,10 +129,11 @@ describe('complaint', () => {
     expect(wrapper.text()).toContain('1/4')
   })
 
-  it('keeps the typed text as a draft and offers it back on the next visit', async () => {
+  it('keeps the typed text as a draft for the member and offers it back on the next visit', async () => {
+    useUserStore().SET_USER_INFO({ id: 2 })
     const first = await openComplaint()
     await first.describe('草稿内容')
-    expect(t.store.get('complaint_draft')).toEqual({ description: '草稿内容', contact: '' })
+    expect(t.store.get('form_draft_complaint_2')).toEqual({ description: '草稿内容', contact: '' })
     first.wrapper.unmount()
     const second = await openComplaint()
     expect(t.modals.at(-1)?.content).toBe('有未提交的投诉内容，是否恢复？')

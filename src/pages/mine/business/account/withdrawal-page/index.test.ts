@@ -86,6 +86,16 @@ describe('withdrawal form', () => {
     expect(t.navigations).toEqual([{ kind: 'navigateBack', url: '' }])
   })
 
+  it('takes an amount typed in full-width numerals, as a Chinese keyboard gives them', async () => {
+    const { wrapper, fill, tap } = await openForm()
+    await fill('１００．５')
+    expect((wrapper.get('#withdraw-money').element as HTMLInputElement).value).toBe('１００．５')
+    await tap()
+    await flushPromises()
+    expect(toasts()).toEqual(['提交成功'])
+    expect(sent().map((r) => (r.data as { withdrawalAmount: string }).withdrawalAmount)).toEqual(['100.5'])
+  })
+
   it('does not go back once the member has left the form before the second is up', async () => {
     const { page, fill, tap } = await openForm()
     await fill('100')
