@@ -3,6 +3,10 @@
  * Tests install it with `installTestPlatform()` and read what the app showed, stored and sent.
  */
 import { installPlatform } from '../index'
+// The double draws, maps and sanitises as the browser does: jsdom has what these need.
+import { canvasSurface } from '../web/canvas'
+import LocationMap from '../web/location/LocationMap.vue'
+import { sanitizeHtml } from '../web/sanitizer'
 import type {
   ChosenImage,
   ChosenVideo,
@@ -236,6 +240,7 @@ export function createTestPlatform(): TestPlatform {
     location: {
       choose: async () => Promise.reject<never>({ errMsg: 'chooseLocation:fail cancel' }),
       open: async () => {},
+      map: LocationMap,
     },
     phone: { call: async () => {} },
     url: {
@@ -274,7 +279,9 @@ export function createTestPlatform(): TestPlatform {
         return () => surfaces.delete(name)
       },
       get: (name) => surfaces.get(name),
+      surfaceOf: canvasSurface,
     },
+    html: { sanitize: sanitizeHtml },
     qr: { draw: async () => {} },
     scan: { scan: async () => Promise.reject<never>({ errMsg: 'scanCode:fail cancel' }) },
     log: {
