@@ -8,7 +8,7 @@ import {
   openActivityDetail,
   sampleActivity,
   type OpenOptions,
-} from '~/pages/activity-detail/testing'
+} from '~/components/activity/testing'
 
 const allHeld = [
   { cardName: '集', cardQuantity: 1 },

@@ -7,7 +7,7 @@ import DrawingCanvas from '~/components/common/DrawingCanvas.vue'
 import LotteryDrawPopup from '~/components/lottery/LotteryDrawPopup.vue'
 import LotteryPrizePopup from '~/components/lottery/LotteryPrizePopup.vue'
 import ShareSheet from '~/components/share/ShareSheet.vue'
-import { MEMBER_ID, openActivityDetail, sampleActivity } from './testing'
+import { MEMBER_ID, openActivityDetail, sampleActivity } from '~/components/activity/testing'
 
 const BANNER = 'https://cdn.example.com/banner.jpg'
 

@@ -2,10 +2,10 @@
  * The test double of the platform port: in-memory, observable and scriptable.
  * Tests install it with `installTestPlatform()` and read what the app showed, stored and sent.
  */
+import { defineAsyncComponent } from 'vue'
 import { installPlatform } from '../index'
 // The double draws, maps and sanitises as the browser does: jsdom has what these need.
 import { canvasSurface } from '../web/canvas'
-import LocationMap from '../web/location/LocationMap.vue'
 import { sanitizeHtml } from '../web/sanitizer'
 import type {
   ChosenImage,
@@ -240,7 +240,8 @@ export function createTestPlatform(): TestPlatform {
     location: {
       choose: async () => Promise.reject<never>({ errMsg: 'chooseLocation:fail cancel' }),
       open: async () => {},
-      map: LocationMap,
+      // Loaded when drawn: the build reads this double in Node, which cannot load a component file.
+      map: defineAsyncComponent(() => import('../web/location/LocationMap.vue')),
     },
     phone: { call: async () => {} },
     url: {

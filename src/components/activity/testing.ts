@@ -11,7 +11,7 @@ import { installTestPlatform, reply, type TestPlatform } from '~/platform/testin
 import { createAppStore } from '~/store'
 import { useDictStore } from '~/store/modules/dict'
 import { useUserStore } from '~/store/modules/user'
-import ActivityDetailScreen from './index.vue'
+import ActivityDetailScreen from '~/pages/activity-detail/index.vue'
 
 export const MEMBER_ID = 4
 
