@@ -3,6 +3,6 @@ import { expect, it } from 'vitest'
 import { colors } from './tokens'
 
 it('gives the script side the colours the token sheet declares', () => {
-  const sheet = readFileSync(new URL('./tokens.css', import.meta.url), 'utf8')
+  const sheet = readFileSync('src/styles/tokens.css', 'utf8')
   expect(sheet).toContain(`--color-brand: ${colors.brand};`)
 })
