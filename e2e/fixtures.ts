@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { SANDBOX_KEY_HEADER } from '../scripts/app-server'
 
 export const origin = () => {
   const o = process.env.E2E_ORIGIN
@@ -6,10 +7,19 @@ export const origin = () => {
   return o
 }
 
-/** Each test starts from the seed, with the CSP violations and page errors of the run collected. */
-export const test = base.extend<{ problems: string[] }>({
+/**
+ * Every request of a test (the page's and its own) goes to the sandbox of its worker, so the
+ * workers run side by side without touching each other's state.
+ */
+export const workerTest = base.extend({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(origin()),
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) =>
+    use({ ...extraHTTPHeaders, [SANDBOX_KEY_HEADER]: `worker-${testInfo.parallelIndex}` }),
+})
+
+/** Each test starts from the seed, with the CSP violations and page errors of the run collected. */
+export const test = workerTest.extend<{ problems: string[] }>({
   problems: async ({ page, request }, use) => {
     await request.post(origin() + '/__sandbox/reset')
     const problems: string[] = []

@@ -27,16 +27,34 @@ export interface AppServer {
   close(): Promise<void>
 }
 
+/**
+ * The request header that picks a sandbox of its own (the end-to-end workers send their number):
+ * each key gets its own seeded state, made at its first request; without it, the shared one.
+ */
+export const SANDBOX_KEY_HEADER = 'x-sandbox-key'
+
 /** Starts the server; the app's backend paths go to the sandbox, everything else to the built files. */
 export async function startAppServer(distDir: string, port = 0): Promise<AppServer> {
   const { app, sb } = createSandbox()
-  const backend = getRequestListener(app.fetch)
+  const shared = getRequestListener(app.fetch)
+  const keyed = new Map<string, ReturnType<typeof getRequestListener>>()
+  const backendFor = (key: string | string[] | undefined) => {
+    if (typeof key !== 'string' || key === '') return shared
+    let listener = keyed.get(key)
+    if (!listener) {
+      const own = createSandbox()
+      own.sb.origin = sb.origin
+      listener = getRequestListener(own.app.fetch)
+      keyed.set(key, listener)
+    }
+    return listener
+  }
   const cache = new Map<string, { raw: Buffer; gzip: Buffer; br: Buffer }>()
 
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0])
     if (path.startsWith(CONTEXT_PATH) || path.startsWith('/__sandbox') || path.startsWith('/h5'))
-      return backend(req, res)
+      return backendFor(req.headers[SANDBOX_KEY_HEADER])(req, res)
     let file = normalize(join(distDir, path))
     if (!file.startsWith(distDir) || !existsSync(file) || path.endsWith('/'))
       file = join(distDir, 'index.html')
