@@ -58,7 +58,10 @@ test('an address other than the entry page asks for none of the home calls', asy
   expect(problems).toEqual([])
 })
 
-test('nothing on the home screen shifts or changes size when its lists arrive', async ({ page, problems }) => {
+test('nothing on the home screen shifts or changes size when its lists arrive', async ({
+  page,
+  problems,
+}) => {
   // Every answer takes 3 s: the first screen stands with the lists' room kept before they come.
   await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 1, kinds: 'slow', delayMs: 3000 } })
   await page.addInitScript(() => {

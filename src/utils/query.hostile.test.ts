@@ -39,6 +39,8 @@ describe.each(HOSTILE_VALUES)('the hostile value "$name"', ({ value }) => {
 
   it('never reaches the ad page it opens', () => {
     const target = adTarget({ url: value }, AD, 0)
-    expect(target).toEqual({ url: 'https://ad.example/index/activity?appKey=k&adslotId=s&adxRid=r_s&t0000000000000=1' })
+    expect(target).toEqual({
+      url: 'https://ad.example/index/activity?appKey=k&adslotId=s&adxRid=r_s&t0000000000000=1',
+    })
   })
 })

@@ -15,14 +15,19 @@ export function requireSignIn(): boolean {
   return false
 }
 
-/** The local path of one picture chosen from the album; fails when the chooser is cancelled. */
-export async function chooseAlbumPicture(): Promise<string> {
-  const [chosen] = await platform().media.chooseImage({
-    count: 1,
-    sizeType: ['original', 'compressed'],
-    sourceType: ['album'],
-  })
-  return chosen.path
+/** The local path of one picture chosen from the album; undefined (noted under `logPlace`) when none was. */
+export async function chooseAlbumPicture(logPlace: string): Promise<string | undefined> {
+  try {
+    const [chosen] = await platform().media.chooseImage({
+      count: 1,
+      sizeType: ['original', 'compressed'],
+      sourceType: ['album'],
+    })
+    return chosen.path
+  } catch (failure) {
+    platform().log.info(logPlace, 'no picture chosen', failure)
+    return undefined
+  }
 }
 
 /** Whether the phone is an iPhone, whose picked pictures are shown from their local file. */

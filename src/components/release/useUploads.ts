@@ -72,13 +72,8 @@ export function useUploads(draft: Pick<ReleaseDraft, 'composition' | 'find' | 'i
   /** A text item's tile: choose a picture and make the item a picture item, keeping its text. */
   async function convert(id: number) {
     if (converting.has(id) || !requireSignIn()) return
-    let path: string
-    try {
-      path = await chooseAlbumPicture()
-    } catch (failure) {
-      platform().log.info(LOG_PLACE, 'no picture chosen', failure)
-      return
-    }
+    const path = await chooseAlbumPicture(LOG_PLACE)
+    if (!path) return
     const ios = await onIos()
     converting.add(id)
     try {
