@@ -73,7 +73,7 @@ export default tseslint.config(
   {
     // Imports run down the layers (build/eslint-layers.js); tests and their doubles are free.
     files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/*.fixture.ts', '**/testing.ts', 'src/platform/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts', 'src/platform/testing/**'],
     plugins: { layers },
     rules: { 'layers/import-layers': 'error' },
   },
