@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
+import layers from './build/eslint-layers.js'
 
 const browserGlobals = [
   'window',
@@ -68,6 +69,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Imports run down the layers (build/eslint-layers.js); tests and their doubles are free.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'sandbox/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.fixture.ts', 'src/platform/testing/**'],
+    plugins: { layers },
+    rules: { 'layers/import-layers': 'error' },
   },
   {
     files: ['src/**/*.test.ts', 'src/platform/testing/**'],

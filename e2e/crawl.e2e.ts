@@ -1,11 +1,10 @@
 // One gate over every registered page: opened by address and (closed pages) by a push from the
 // home, signed out and as two members; then under the sandbox's mixed faults; then with hostile
 // query values. A page added to the registry is crawled without an edit here.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { test, expect, type Page, type Response } from '@playwright/test'
+import { expect, type Page, type Response } from '@playwright/test'
 import { PAGES, type PageEntry } from '../src/app/pages'
 import { runAxe } from './crawl/axe'
-import { HOSTILE_VALUES, PWNED } from './crawl/hostile'
+import { BROWSER_SAMPLE, PWNED } from './crawl/hostile'
 import {
   drawnPage,
   drawnPageIs,
@@ -17,9 +16,10 @@ import {
   WAIT_SELECTORS,
 } from './crawl/probe'
 import { SAMPLES, sampleQuery } from './crawl/samples'
-import { VISUAL_KINDS, visualFaults, type VisualRules } from './crawl/visual'
+import { emptyCounts, writePart, type Kind } from './crawl/tally'
+import { visualFaults, VISUAL_KINDS, type VisualRules } from './crawl/visual'
 import { HOME, isOpen, landing as landingOf, signInBeforeStart, type State } from './crawl/states'
-import { origin, resetSandbox } from './fixtures'
+import { origin, resetSandbox, workerTest as test } from './fixtures'
 
 /** Figures shown as the backend sent them: the transaction header, a ticket's market price on its detail and order. */
 const VISUAL_RULES: VisualRules = {
@@ -30,64 +30,9 @@ const VISUAL_RULES: VisualRules = {
 const LOADS = Number(process.env.CRAWL_LOADS ?? 3)
 /** How long a wait may last before it counts as stuck. */
 const SETTLE_MS = 10_000
-const KINDS = [
-  'page errors',
-  'rejections',
-  'console errors',
-  'csp',
-  'foreign requests',
-  'contract',
-  'words',
-  'broken pictures',
-  'overflow',
-  'stuck waits',
-  'axe',
-  'not drawn',
-  'guard',
-  'scripts',
-  ...VISUAL_KINDS,
-] as const
-type Kind = (typeof KINDS)[number]
-
-const counts = Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>
+const counts = emptyCounts()
 const statesSeen = new Set<string>()
 let loads = 0
-
-// A failed test restarts the worker and with it this module, so the tallies of the run are kept
-// in a file that every test adds to and the last one reads.
-const TALLY = 'test-results/crawl-tally.json'
-interface Tally {
-  /** The run's server: every run serves on a fresh port, so a tally of an earlier run is left behind. */
-  origin: string
-  counts: Record<Kind, number>
-  states: string[]
-  loads: number
-  ms: number
-}
-
-function addToTally(ms: number) {
-  const kept = existsSync(TALLY) ? (JSON.parse(readFileSync(TALLY, 'utf8')) as Tally) : undefined
-  const tally: Tally =
-    kept?.origin === origin()
-      ? kept
-      : {
-          origin: origin(),
-          counts: Object.fromEntries(KINDS.map((kind) => [kind, 0])) as Record<Kind, number>,
-          states: [],
-          loads: 0,
-          ms: 0,
-        }
-  for (const kind of KINDS) tally.counts[kind] += counts[kind]
-  tally.states = [...new Set([...tally.states, ...statesSeen])]
-  tally.loads += loads
-  tally.ms += ms
-  mkdirSync('test-results', { recursive: true })
-  writeFileSync(TALLY, JSON.stringify(tally))
-  for (const kind of KINDS) counts[kind] = 0
-  statesSeen.clear()
-  loads = 0
-  return tally
-}
 
 /** One browser page under watch: every problem it raises is filed under the load now running. */
 class Watch {
@@ -194,10 +139,7 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
     watch.file(kind === 'words' ? 'words' : kind === 'overflow' ? 'overflow' : 'broken pictures', fault)
   }
   for (const fault of await page.evaluate(visualFaults, VISUAL_RULES))
-    watch.file(
-      VISUAL_KINDS.find((kind) => fault.startsWith(kind + ':'))!,
-      fault,
-    )
+    watch.file(VISUAL_KINDS.find((kind) => fault.startsWith(kind + ':'))!, fault)
   if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
   for (const seen of await page.evaluate(takeSeen))
     watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)
@@ -272,19 +214,23 @@ async function byPush(watch: Watch, state: State, entry: PageEntry, query: strin
   await inspect(watch, started, { words: true, axe: false, expect: landing(state, entry) })
 }
 
-function summary(tally: Tally): string {
-  const parts = KINDS.map((kind) => `${kind} ${tally.counts[kind]}`).join(', ')
-  return `crawl: ${PAGES.length} pages, ${tally.states.length} states, ${tally.loads} loads in ${Math.round(tally.ms / 1000)} s; ${parts}`
-}
-
-/** Runs one part of the crawl and adds what it found to the run's tally. */
+/** Runs one part of the crawl and files what it found in the run's tally (read out at the run's end). */
 async function part(run: () => Promise<Watch>) {
   const started = Date.now()
   let watch: Watch | undefined
   try {
     watch = await run()
   } finally {
-    addToTally(Date.now() - started)
+    writePart(test.info().title, {
+      origin: origin(),
+      counts: { ...counts },
+      states: [...statesSeen],
+      loads,
+      ms: Date.now() - started,
+    })
+    Object.assign(counts, emptyCounts())
+    statesSeen.clear()
+    loads = 0
   }
   return watch
 }
@@ -324,9 +270,9 @@ test(`every page under 20 % mixed faults, ${LOADS} loads each`, async ({ page })
   expect(watch.findings).toEqual([])
 })
 
-test('hostile values for every query a page reads', async ({ page }) => {
+test('a sample of hostile values for every query a page reads', async ({ page }) => {
   const rows = Object.entries(SAMPLES).filter(([path]) => PAGES.some((entry) => entry.path === path))
-  test.setTimeout(Math.max(60_000, rows.length * HOSTILE_VALUES.length * 4 * 15_000))
+  test.setTimeout(Math.max(60_000, rows.length * BROWSER_SAMPLE.length * 4 * 15_000))
   const watch = await part(async () => {
     const watch = await begin(page, 'publisher')
     page.on('request', (request) => {
@@ -336,13 +282,11 @@ test('hostile values for every query a page reads', async ({ page }) => {
     })
     for (const [path, sample] of rows)
       for (const key of Object.keys(sample))
-        for (const { value } of HOSTILE_VALUES) {
+        for (const { value } of BROWSER_SAMPLE) {
           const query = sampleQuery(path, { ...sample, [key]: value })
           await byAddress(watch, 'publisher', path, query, { words: false, axe: false })
         }
     return watch
   })
-  // The last part: the run's one summary line.
-  console.log(summary(JSON.parse(readFileSync(TALLY, 'utf8')) as Tally))
   expect(watch.findings).toEqual([])
 })

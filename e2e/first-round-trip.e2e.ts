@@ -58,7 +58,10 @@ test('an address other than the entry page asks for none of the home calls', asy
   expect(problems).toEqual([])
 })
 
-test('nothing on the home screen shifts when its lists arrive', async ({ page, problems }) => {
+test('nothing on the home screen shifts or changes size when its lists arrive', async ({
+  page,
+  problems,
+}) => {
   // Every answer takes 3 s: the first screen stands with the lists' room kept before they come.
   await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 1, kinds: 'slow', delayMs: 3000 } })
   await page.addInitScript(() => {
@@ -74,7 +77,20 @@ test('nothing on the home screen shifts when its lists arrive', async ({ page, p
   await page.evaluate(() => document.fonts.ready)
   const waitingSince = await page.evaluate(() => performance.now())
   await expect(homeReady(page)).toHaveCount(0)
+  // The skeletons hold the room of the carousel and each section: a last section growing at the
+  // bottom moves nothing below it, so the heights are compared as well as the shifts counted.
+  const home = page.locator('.home').first()
+  await expect(home.locator('.common-skeleton')).toHaveCount(4)
+  const boxes = () =>
+    home.evaluate((el) =>
+      [...el.querySelectorAll(':scope > :first-child, :scope > .home-section')].map((child) =>
+        Math.round(child.getBoundingClientRect().height),
+      ),
+    )
+  const waiting = await boxes()
   await expect(homeReady(page)).toBeVisible({ timeout: 15_000 })
+  await expect(home.locator('.common-skeleton')).toHaveCount(0)
+  expect(await boxes()).toEqual(waiting)
   await expect(page.locator('.home-hot__card').first()).toBeVisible()
   // The rows' pictures arrive too.
   await page.waitForLoadState('networkidle')

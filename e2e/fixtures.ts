@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { SANDBOX_KEY_HEADER } from '../scripts/app-server'
 
 export const origin = () => {
   const o = process.env.E2E_ORIGIN
@@ -10,15 +11,33 @@ export const origin = () => {
  * Restores the seed with replies as lean as their calls promise: a screen that reads a field its
  * call does not promise fails here, not first against a real backend.
  */
-export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  await request.post(origin() + '/__sandbox/reset')
+export async function resetSandbox(request: APIRequestContext, now?: Date): Promise<void> {
+  await request.post(origin() + '/__sandbox/reset', { data: now ? { now: now.toISOString() } : {} })
   await request.post(origin() + '/__sandbox/lean', { data: { on: true } })
 }
 
-/** Each test starts from the seed, with the CSP violations and page errors of the run collected. */
-export const test = base.extend<{ problems: string[] }>({
+/**
+ * Every request of a test (the page's and its own) goes to the sandbox of its worker, so the
+ * workers run side by side without touching each other's state.
+ */
+export const workerTest = base.extend({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => use(origin()),
+  extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) =>
+    use({ ...extraHTTPHeaders, [SANDBOX_KEY_HEADER]: workerKey(testInfo.parallelIndex) }),
+  // The app's service worker sends its own requests without the test's headers, but with cookies.
+  context: async ({ context }, use, testInfo) => {
+    await context.addCookies([
+      { name: SANDBOX_KEY_HEADER, value: workerKey(testInfo.parallelIndex), url: origin() },
+    ])
+    await use(context)
+  },
+})
+
+const workerKey = (index: number) => `worker-${index}`
+
+/** Each test starts from the seed, with the CSP violations and page errors of the run collected. */
+export const test = workerTest.extend<{ problems: string[] }>({
   problems: async ({ page, request }, use) => {
     await resetSandbox(request)
     const problems: string[] = []

@@ -1,7 +1,9 @@
 import { join } from 'node:path'
 import { buildApp, freePort, startAppServer } from '../scripts/app-server'
+import { PAGES } from '../src/app/pages'
+import { runTally, summary } from './crawl/tally'
 
-/** Builds the app for this run's backend origin and serves both; the tests read E2E_ORIGIN. */
+/** Builds the app once for this run's backend origin and serves both to every worker; the tests read E2E_ORIGIN. */
 export default async function globalSetup() {
   const port = await freePort()
   const origin = `http://127.0.0.1:${port}`
@@ -9,5 +11,10 @@ export default async function globalSetup() {
   await buildApp(origin, dist)
   const server = await startAppServer(dist, port)
   process.env.E2E_ORIGIN = server.origin
-  return () => server.close()
+  return async () => {
+    // The crawl's parts ran on several workers: their one summary line, once all are done.
+    const tally = runTally(server.origin)
+    if (tally) console.log(summary(tally, PAGES.length))
+    await server.close()
+  }
 }

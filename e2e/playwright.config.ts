@@ -1,3 +1,4 @@
+import { cpus } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 
 const root = process.getuid?.() === 0
@@ -6,8 +7,9 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   globalSetup: './global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a sandbox of its own (see fixtures.ts); the app is built once, in the global setup.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(cpus().length / 2))),
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? 'list' : 'line',

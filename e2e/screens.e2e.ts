@@ -2,17 +2,16 @@
 // stand at one moment, animations and the caret are off, so a difference is a changed look.
 // A look changed on purpose is approved by updating its baseline (`npm run test:e2e --
 // e2e/screens.e2e.ts --update-snapshots`) in the same commit.
-import { test, expect, type Page } from '@playwright/test'
 import { drawnPageIs, noVisibleWaits, WAIT_SELECTORS } from './crawl/probe'
 import { sampleQuery } from './crawl/samples'
 import { signInBeforeStart, type Member } from './crawl/states'
-import { origin } from './fixtures'
+import { expect, origin, resetSandbox, workerTest as test, type Page } from './fixtures'
 
 const NOW = new Date('2026-06-15T10:00:00+08:00')
 
 /** Opens a page as a member (or signed out), with the seed and the clock at NOW, and waits until it settles. */
 async function openAt(page: Page, path: string, member: Member | null, faults?: object) {
-  await page.request.post(`${origin()}/__sandbox/reset`, { data: { now: NOW.toISOString() } })
+  await resetSandbox(page.request, NOW)
   if (faults) await page.request.post(`${origin()}/__sandbox/faults`, { data: faults })
   await page.clock.setFixedTime(NOW)
   if (member) await signInBeforeStart(page, origin(), member)
@@ -129,7 +128,7 @@ test('a failed section looks as before', async ({ page }) => {
 })
 
 test('a wait looks as before', async ({ page }) => {
-  await page.request.post(`${origin()}/__sandbox/reset`, { data: { now: NOW.toISOString() } })
+  await resetSandbox(page.request, NOW)
   await page.clock.setFixedTime(NOW)
   await signInBeforeStart(page, origin(), 'reader')
   await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 1, kinds: 'slow', delayMs: 8000 } })

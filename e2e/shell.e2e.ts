@@ -9,8 +9,8 @@ test('starts at the home tab, closes the splash after 2.5 s, and switches the th
   await page.goto('/')
   await expect(page.locator('#splash')).toBeVisible()
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page')
-  await page.waitForTimeout(3000)
-  await expect(page.locator('#splash')).toBeHidden()
+  // The launch closes it 2.5 s after start (its unit tests hold the time); here it must go.
+  await expect(page.locator('#splash')).toBeHidden({ timeout: 10_000 })
 
   for (const [tab, path] of [
     ['发布活动', 'pages/release/index'],

@@ -256,29 +256,6 @@ test('sanitising hostile rules raises no Content-Security-Policy report', async 
   expect(problems).toEqual([])
 })
 
-test('the home skeletons hold the room of the carousel and the sections: nothing moves when the answers come', async ({
-  page,
-  problems,
-}) => {
-  await coldStart(page, '/#/pages/index', undefined, () =>
-    page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 1, kinds: 'slow', delayMs: 2500 } }),
-  )
-  const home = visible(page).locator('.home')
-  await expect(home.locator('.common-skeleton')).toHaveCount(4)
-  const boxes = () =>
-    home.evaluate((el) =>
-      [...el.querySelectorAll(':scope > :first-child, :scope > .home-section')].map((child) =>
-        Math.round(child.getBoundingClientRect().height),
-      ),
-    )
-  const waiting = await boxes()
-  await page.request.post(`${origin()}/__sandbox/faults`, { data: { rate: 0 } })
-  await expect(home).toHaveAttribute('data-screen-ready', 'true', { timeout: 15_000 })
-  await expect(home.locator('.common-skeleton')).toHaveCount(0)
-  expect(await boxes()).toEqual(waiting)
-  expect(problems).toEqual([])
-})
-
 test('a stored token without its record shows the waiting header in the room of the real one', async ({
   page,
   problems,

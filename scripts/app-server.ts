@@ -1,7 +1,7 @@
 // Serves a built app and the sandbox backend from one loopback origin (end-to-end tests, benchmarks).
 import { existsSync, readFileSync } from 'node:fs'
 import { join, normalize, extname } from 'node:path'
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
 import { gzipSync, brotliCompressSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { getRequestListener } from '@hono/node-server'
@@ -28,18 +28,39 @@ export interface AppServer {
 }
 
 /**
+ * The request header that picks a sandbox of its own (the end-to-end workers send their number):
+ * each key gets its own seeded state, made at its first request; without it, the shared one. The
+ * same key in the cookie of that name reaches the requests that carry no test headers (those the
+ * app's service worker sends).
+ */
+export const SANDBOX_KEY_HEADER = 'x-sandbox-key'
+
+/**
  * Starts the server; the app's backend paths go to the sandbox, everything else to the built files.
  * `now` places the seed around a fixed moment (pictures that must match from run to run).
  */
 export async function startAppServer(distDir: string, port = 0, now?: Date): Promise<AppServer> {
   const { app, sb } = createSandbox({ now })
-  const backend = getRequestListener(app.fetch)
+  const shared = getRequestListener(app.fetch)
+  const keyed = new Map<string, ReturnType<typeof getRequestListener>>()
+  const backendFor = (req: IncomingMessage) => {
+    const key = sandboxKeyOf(req)
+    if (!key) return shared
+    let listener = keyed.get(key)
+    if (!listener) {
+      const own = createSandbox({ now })
+      own.sb.origin = sb.origin
+      listener = getRequestListener(own.app.fetch)
+      keyed.set(key, listener)
+    }
+    return listener
+  }
   const cache = new Map<string, { raw: Buffer; gzip: Buffer; br: Buffer }>()
 
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0])
     if (path.startsWith(CONTEXT_PATH) || path.startsWith('/__sandbox') || path.startsWith('/h5'))
-      return backend(req, res)
+      return backendFor(req)(req, res)
     let file = normalize(join(distDir, path))
     if (!file.startsWith(distDir) || !existsSync(file) || path.endsWith('/'))
       file = join(distDir, 'index.html')
@@ -83,4 +104,14 @@ export async function buildApp(origin: string, outDir: string): Promise<void> {
   process.env.VITE_BASE_URL = origin + CONTEXT_PATH
   const { build } = await import('vite')
   await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+function sandboxKeyOf(req: IncomingMessage): string {
+  const header = req.headers[SANDBOX_KEY_HEADER]
+  if (typeof header === 'string' && header !== '') return header
+  const cookie = String(req.headers.cookie ?? '')
+    .split(';')
+    .map((pair) => pair.trim().split('='))
+    .find(([name]) => name === SANDBOX_KEY_HEADER)
+  return cookie?.[1] ?? ''
 }

@@ -1,5 +1,6 @@
 import '~/styles/index.css'
-import '~/app/earlyCalls'
+// Every screen's early call definitions, loaded with the app so that the first tap can start them.
+import '~/components/activity/activityCalls'
 import { startEarlyCalls } from '~/app/earlyCall'
 import { createPageHost } from '~/app/host'
 import { launch } from '~/app/launch'

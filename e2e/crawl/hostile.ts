@@ -18,3 +18,12 @@ export const HOSTILE_VALUES: readonly { name: string; value: string }[] = [
   { name: 'negative', value: '-1' },
   { name: 'not a number', value: 'NaN' },
 ]
+
+/**
+ * The values the crawl opens in the browser, for what only a page can show (a script that runs, a
+ * query that reaches the backend as a field of its own, a layout that breaks); the unit table over
+ * the query readers takes every value.
+ */
+export const BROWSER_SAMPLE = HOSTILE_VALUES.filter(({ name }) =>
+  ['markup', 'query injection', '10 kB text'].includes(name),
+)

@@ -1,7 +1,6 @@
 import { createApp, type App } from 'vue'
 import AppRoot from '~/App.vue'
 import { platform } from '~/platform'
-import { sharedModules } from '~/plugins'
 import { createAppStore } from '~/store'
 import { publishGlobalConfig } from './globalConfig'
 import { createRouteGuard } from './guard'
@@ -13,7 +12,7 @@ export const SPLASH_MS = 2500
 
 /**
  * Starts the app on the installed platform, in this order: the session store (its state read from
- * storage), the route guard, the shared modules, the app itself; then the launch steps (splash
+ * storage), the route guard, the app itself; then the launch steps (splash
  * timer, `globalConfig`, the user record's load when a token is stored without one) and the first page.
  */
 export function launch(host: PageHost, mountOn: string | Element = '#app'): App {
@@ -23,7 +22,6 @@ export function launch(host: PageHost, mountOn: string | Element = '#app'): App 
 
   const app = createApp(AppRoot, { host })
   app.use(pinia)
-  app.use(sharedModules)
   app.mount(mountOn)
 
   setTimeout(() => platform().app.closeSplash(), SPLASH_MS)

@@ -2,6 +2,7 @@
  * The page registry: every screen of the app with its window settings, in registration order.
  * The first entry is the entry page. Navigation resolves paths against this list only.
  */
+import { colors } from '~/styles/tokens'
 
 export interface BarColors {
   /** Bar background colour. */
@@ -34,7 +35,12 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/login', title: '登录' },
   { path: 'pages/register', title: '注册' },
   { path: 'pages/work/index', title: '工作台' },
-  { path: 'pages/mine/index', title: '会员中心', tab: true, bar: { background: '#E52636', text: 'white' } },
+  {
+    path: 'pages/mine/index',
+    title: '会员中心',
+    tab: true,
+    bar: { background: colors.brand, text: 'white' },
+  },
   { path: 'pages/mine/avatar/index', title: '修改头像' },
   { path: 'pages/mine/info/index', title: '个人信息' },
   { path: 'pages/mine/info/edit', title: '编辑资料' },

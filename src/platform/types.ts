@@ -4,6 +4,7 @@
  * implementation lives in ./web, simulated outside providers in ./sandbox and a test
  * double in ./testing.
  */
+import type { Component } from 'vue'
 
 /** A failure report from a platform service; `errMsg` follows the "<api>:fail <reason>" habit. */
 export interface PlatformError {
@@ -281,6 +282,11 @@ export interface LocationService {
   choose(): Promise<Place>
   /** Shows a point with its name and address. */
   open(place: Place): Promise<void>
+  /**
+   * The map widget the viewer and chooser draw (props `latitude`, `longitude`, `tileTemplate`), for
+   * screens that show a place in their own layout.
+   */
+  readonly map: Component
 }
 
 export interface PhoneService {
@@ -358,6 +364,8 @@ export interface DrawingSurface {
 }
 
 export interface CanvasService {
+  /** The drawing surface of a canvas element the screen shows. */
+  surfaceOf(element: HTMLCanvasElement): DrawingSurface
   /** Registers a surface under a name; returns a remover. */
   register(name: string, surface: DrawingSurface): () => void
   /** The surface registered under a name, when one is. */
@@ -375,6 +383,11 @@ export interface ScanService {
 }
 
 // ---------------------------------------------------------------------------------------------
+
+export interface HtmlService {
+  /** Backend HTML with everything that could run, submit or leave the app taken out. */
+  sanitize(html: unknown): string
+}
 
 /** The whole port. */
 export interface Platform {
@@ -398,6 +411,7 @@ export interface Platform {
   clipboard: ClipboardService
   media: MediaService
   canvas: CanvasService
+  html: HtmlService
   qr: QrService
   scan: ScanService
   /** Console diagnostics, tagged with the source location; never shown to users. */

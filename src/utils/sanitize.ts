@@ -1,5 +1,6 @@
-/**
- * The one sanitiser of backend HTML (rules, prize texts, articles, notices, gift introductions).
- * It needs a real document, so it lives with the browser implementation; app code takes it from here.
- */
-export { sanitizeHtml } from '~/platform/web/sanitizer'
+import { platform } from '~/platform'
+
+/** The one sanitiser of backend HTML (rules, prize texts, articles, notices, gift introductions). */
+export function sanitizeHtml(html: unknown): string {
+  return platform().html.sanitize(html)
+}

@@ -1,7 +1,12 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import type { ActivityDetail } from '~/api/article'
 import type { ShareScene } from '~/platform'
-import { activityShareLink, reportActivityShare, shareToWeChat, signedInMemberId } from '~/utils/share'
+import {
+  activityShareLink,
+  reportActivityShare,
+  shareToWeChat,
+  signedInMemberId,
+} from '~/components/share/share'
 
 /** The share sheet of the activity: it stays open after a share, and each share is reported. */
 export function useActivityShare(activityId: () => string, detail: ShallowRef<ActivityDetail>) {

@@ -1,4 +1,5 @@
-import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
+import { useIntervalFn } from '~/composables/useIntervalFn'
 import type { TimeLeft } from '~/utils/time'
 import {
   COUNTDOWN_TICK_MS,
@@ -11,25 +12,23 @@ import {
 /** The activity's one-second countdown; it stops at zero, on `stop()` and when its owner goes away. */
 export function useCountdown() {
   const display = shallowRef<CountdownDisplay>(ZERO_COUNTDOWN)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    clearInterval(timer)
-    timer = undefined
-  }
+  let total = 0
+  const timer = useIntervalFn(
+    () => {
+      const { display: shown, next } = countdownStep(total)
+      display.value = shown
+      if (next === null) timer.pause()
+      else total = next
+    },
+    COUNTDOWN_TICK_MS,
+    { immediate: false },
+  )
 
   /** Counts down from the time left, replacing any countdown already running. */
   function start(left: TimeLeft) {
-    stop()
-    let total = totalSeconds(left)
-    timer = setInterval(() => {
-      const { display: shown, next } = countdownStep(total)
-      display.value = shown
-      if (next === null) stop()
-      else total = next
-    }, COUNTDOWN_TICK_MS)
+    total = totalSeconds(left)
+    timer.resume()
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
-  return { display, start, stop }
+  return { display, start, stop: timer.pause }
 }

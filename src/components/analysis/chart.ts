@@ -1,5 +1,6 @@
 /** The traffic trend: day records turned into the line chart's categories, series and options. */
 import type { DayRecord } from '~/api/analysis'
+import { colors } from '~/styles/tokens'
 
 /** A range choice of the trend; its value goes to the chart call (none for "总览"). */
 export interface TrendRange {
@@ -51,7 +52,7 @@ export function trendChart(records: readonly DayRecord[]): TrendChart {
   }
 }
 
-const COLOURS = ['#e52636', '#1f7ae0']
+const COLOURS = [colors.brand, '#1f7ae0']
 
 /** The line chart's options: the legend on top names the series themselves. */
 export function trendOption(chart: TrendChart) {

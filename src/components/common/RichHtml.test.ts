@@ -1,7 +1,11 @@
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { XSS_FLAG, xssPayloads } from '../../../e2e/fixtures/xss-payloads'
+import { installTestPlatform } from '~/platform/testing'
 import RichHtml, { type PictureTap } from './RichHtml.vue'
+
+// The sanitiser comes through the port; the double's is the browser's own.
+installTestPlatform()
 
 // In development the template's lint comment sits beside the container, so tests address the container.
 const view = (wrapper: VueWrapper) => wrapper.get('.rich-html')

@@ -70,7 +70,7 @@ export function useGiftActions(input: GiftActionsInput) {
     if (!loaded.value) return
     const gift = productInfo.value
     // Sharing is one tap away from most visits: its code comes with the first share, not with the screen.
-    const { giftShareLink, shareToWeChat } = await import('~/utils/share')
+    const { giftShareLink, shareToWeChat } = await import('~/components/share/share')
     const shared = await shareToWeChat(
       scene,
       {

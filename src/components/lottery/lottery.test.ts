@@ -5,10 +5,13 @@ import type { DrawingSurface, HttpResponse } from '~/platform'
 import { reply } from '~/platform/testing'
 import {
   MEMBER_ID,
-  openActivityDetail,
+  activityDetailOpener,
   sampleActivity,
   type OpenOptions,
-} from '~/pages/activity-detail/testing'
+} from '~/components/activity/testing'
+import ActivityDetailScreen from '~/pages/activity-detail/index.vue'
+
+const openActivityDetail = activityDetailOpener(ActivityDetailScreen)
 
 const allHeld = [
   { cardName: '集', cardQuantity: 1 },

@@ -9,7 +9,7 @@ import { platform, type ShareScene } from '~/platform'
 import { tab } from '~/plugins/tab'
 import { useUserStore } from '~/store/modules/user'
 import { toast } from '~/utils/common'
-import { articleShareLink, reportArticleShare, shareToWeChat } from '~/utils/share'
+import { articleShareLink, reportArticleShare, shareToWeChat } from '~/components/share/share'
 import { SIGN_IN_PAGE } from './bottomBar'
 
 const LOG_PLACE = 'pages/article-detail'

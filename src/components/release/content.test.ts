@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ContentItem } from './composition'
-import { sanitizeHtml } from '~/utils/sanitize'
+import { sanitizeHtml } from '~/platform/web/sanitizer'
 import { articleContent, escapeHtml, giftList, MARKER } from './content'
 
 const item = (fields: Partial<ContentItem> & Pick<ContentItem, 'type'>): ContentItem => ({

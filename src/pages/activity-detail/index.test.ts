@@ -7,7 +7,10 @@ import DrawingCanvas from '~/components/common/DrawingCanvas.vue'
 import LotteryDrawPopup from '~/components/lottery/LotteryDrawPopup.vue'
 import LotteryPrizePopup from '~/components/lottery/LotteryPrizePopup.vue'
 import ShareSheet from '~/components/share/ShareSheet.vue'
-import { MEMBER_ID, openActivityDetail, sampleActivity } from './testing'
+import { activityDetailOpener, MEMBER_ID, sampleActivity } from '~/components/activity/testing'
+import ActivityDetailScreen from './index.vue'
+
+const openActivityDetail = activityDetailOpener(ActivityDetailScreen)
 
 const BANNER = 'https://cdn.example.com/banner.jpg'
 

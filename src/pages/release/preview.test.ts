@@ -80,6 +80,8 @@ describe('preview', () => {
     expect(wrapper.find('img[alt="Content Image"]').attributes('src')).toBe('https://x/a.png')
     expect(wrapper.text()).toContain('店<1>')
     expect(wrapper.text()).toContain('路&2')
+    // The map widget comes through the platform, loaded when first drawn.
+    await vi.waitFor(() => expect(wrapper.find('img[alt="位置标记"]').exists()).toBe(true))
     expect(wrapper.find('img[alt="位置标记"]').attributes('src')).toBe('/static/images/release/point.png')
     expect(wrapper.text()).not.toContain('玫瑰')
   })

@@ -2,7 +2,11 @@
  * The test double of the platform port: in-memory, observable and scriptable.
  * Tests install it with `installTestPlatform()` and read what the app showed, stored and sent.
  */
+import { defineAsyncComponent } from 'vue'
 import { installPlatform } from '../index'
+// The double draws, maps and sanitises as the browser does: jsdom has what these need.
+import { canvasSurface } from '../web/canvas'
+import { sanitizeHtml } from '../web/sanitizer'
 import type {
   ChosenImage,
   ChosenVideo,
@@ -257,6 +261,8 @@ export function createTestPlatform(): TestPlatform {
     location: {
       choose: async () => Promise.reject<never>({ errMsg: 'chooseLocation:fail cancel' }),
       open: async () => {},
+      // Loaded when drawn: the build reads this double in Node, which cannot load a component file.
+      map: defineAsyncComponent(() => import('../web/location/LocationMap.vue')),
     },
     phone: { call: async () => {} },
     url: {
@@ -295,7 +301,9 @@ export function createTestPlatform(): TestPlatform {
         return () => surfaces.delete(name)
       },
       get: (name) => surfaces.get(name),
+      surfaceOf: canvasSurface,
     },
+    html: { sanitize: sanitizeHtml },
     qr: { draw: async () => {} },
     scan: { scan: async () => Promise.reject<never>({ errMsg: 'scanCode:fail cancel' }) },
     log: {

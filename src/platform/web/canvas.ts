@@ -11,6 +11,7 @@ export function createCanvasRegistry(): CanvasService {
       }
     },
     get: (name) => surfaces.get(name),
+    surfaceOf: canvasSurface,
   }
 }
 

@@ -11,12 +11,14 @@ import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
 import { createWebLocationViewer } from './location'
 import { createWebLocationChooser } from './location/chooser'
+import LocationMap from './location/LocationMap.vue'
 import { createConsoleLogger } from './logger'
 import { createWebOffline } from './offline'
 import { createImageInfo, releasePath } from './media'
 import { createWebPermission } from './permission'
 import { createWebPhone } from './phone'
 import { createWebQr } from './qr'
+import { sanitizeHtml } from './sanitizer'
 import { createWebScanner } from './scan'
 import { browserStorage, createWebStorage } from './storage'
 import { createWebNetwork, createWebSystem } from './system'
@@ -47,12 +49,14 @@ export function createWebPlatform(navigation: NavigationService): Platform {
       log.error('platform/events', `a listener of "${name}" failed`, error),
     ),
     canvas,
+    html: { sanitize: sanitizeHtml },
     qr: createWebQr(canvas),
     scan: createWebScanner(),
     phone: createWebPhone(),
     location: {
       ...createWebLocationChooser(settings.mapTileUrl),
       ...createWebLocationViewer(settings.mapTileUrl),
+      map: LocationMap,
     },
     url: createWebUrl(),
     clipboard: createWebClipboard(),

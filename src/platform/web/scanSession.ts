@@ -6,7 +6,7 @@ import { shallowReactive } from 'vue'
 import type { PlatformError } from '../types'
 import { createFrameReader, readQrPicture, type FrameReader } from './qrDecode'
 import ScanOverlay from './ScanOverlay.vue'
-import { mountOverlay } from './overlay'
+import { mountDismissable } from './overlay'
 
 /** What the overlay shows. */
 export interface ScanState {
@@ -78,7 +78,6 @@ export function runScan(env: ScanEnvironment): Promise<string> {
       done = true
       clearTimeout(timer)
       stopCamera(state.stream)
-      window.removeEventListener('popstate', cancel)
       remove()
       settle()
     }
@@ -103,14 +102,14 @@ export function runScan(env: ScanEnvironment): Promise<string> {
       void next()
     }
 
-    const remove = mountOverlay(
+    // Going back while the scanner shows would leave it over another page.
+    const remove = mountDismissable(
       ScanOverlay,
       { state, onPick: pick, onCancel: cancel, onPlaying: readFrames },
       '',
-      env.host,
+      cancel,
+      { escape: false, host: env.host },
     )
-    // Going back while the scanner shows would leave it over another page.
-    window.addEventListener('popstate', cancel)
 
     env.openCamera().then(
       (stream) => {

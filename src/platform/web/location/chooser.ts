@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { LocationService, Place } from '../../types'
-import { mountOverlay } from '../overlay'
+import { mountDismissable } from '../overlay'
 
 /** Where the device is, or a failure record when the position is refused or unknown. */
 export type Locate = () => Promise<{ latitude: number; longitude: number }>
@@ -43,22 +43,15 @@ export function createWebLocationChooser(
           reject(failure)
         }
         const cancel = () => fail({ errMsg: 'chooseLocation:fail cancel' })
-        const onKey = (event: KeyboardEvent) => {
-          if (event.key === 'Escape') cancel()
-        }
         let open = true
         function close() {
           if (!open) return
           open = false
-          window.removeEventListener('keydown', onKey)
-          window.removeEventListener('popstate', cancel)
           remove()
           if (closeCurrent === cancel) closeCurrent = undefined
         }
         closeCurrent = cancel
-        window.addEventListener('keydown', onKey)
-        window.addEventListener('popstate', cancel)
-        const remove = mountOverlay(
+        const remove = mountDismissable(
           LocationChooser,
           {
             where,
@@ -70,6 +63,7 @@ export function createWebLocationChooser(
             onCancel: cancel,
           },
           'location-chooser-root',
+          cancel,
         )
         locate().then((position) => {
           if (open) where.start = position

@@ -1,5 +1,5 @@
 import type { LocationService, Place } from '../../types'
-import { mountOverlay } from '../overlay'
+import { mountDismissable } from '../overlay'
 import { isMappable } from './geo'
 
 /**
@@ -16,22 +16,16 @@ export function createWebLocationViewer(tileTemplate: string): Pick<LocationServ
       if (!isMappable(place)) throw { errMsg: 'openLocation:fail invalid coordinates' }
       const { default: LocationViewer } = await import('./LocationViewer.vue')
       closeCurrent?.()
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') close()
-      }
       function close() {
-        window.removeEventListener('keydown', onKey)
-        window.removeEventListener('popstate', close)
         remove()
         if (closeCurrent === close) closeCurrent = undefined
       }
       closeCurrent = close
-      window.addEventListener('keydown', onKey)
-      window.addEventListener('popstate', close)
-      const remove = mountOverlay(
+      const remove = mountDismissable(
         LocationViewer,
         { place, tileTemplate, onClose: close },
         'location-viewer-root',
+        close,
       )
     },
   }

@@ -6,7 +6,7 @@ import type { ShareOptions } from '~/platform'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '~/store'
 import { useUserStore } from '~/store/modules/user'
-import { Base64Util } from './Base64Util'
+import { Base64Util } from '~/utils/Base64Util'
 import {
   activityShareLink,
   articleShareLink,
@@ -91,7 +91,7 @@ describe('shareToWeChat', () => {
     expect(reported).toBe(false)
     expect(t.shown).toEqual([])
     expect(t.logs).toEqual([
-      expect.objectContaining({ where: 'utils/share', args: [expect.any(String), failure] }),
+      expect.objectContaining({ where: 'components/share', args: [expect.any(String), failure] }),
     ])
   })
 

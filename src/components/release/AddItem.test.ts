@@ -11,7 +11,7 @@ beforeEach(async () => {
   vi.resetModules()
   t = (await import('~/platform/testing')).installTestPlatform()
   t.store.set('App-Token', 'tk')
-  AddItem = (await import('./add.vue')).default
+  AddItem = (await import('./AddItem.vue')).default
 })
 
 async function tap(label: string) {

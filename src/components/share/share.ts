@@ -7,9 +7,9 @@ import type { Id } from '~/api/types'
 import { settings } from '~/config'
 import { platform, type ShareScene } from '~/platform'
 import { useUserStore } from '~/store/modules/user'
-import { Base64Util } from './Base64Util'
+import { Base64Util } from '~/utils/Base64Util'
 
-const LOG_PLACE = 'utils/share'
+const LOG_PLACE = 'components/share'
 const SHARED_MS = 2000
 
 /** What a shared web page shows in WeChat. */

@@ -1,8 +1,8 @@
 import DOMPurify from 'dompurify'
 import fc from 'fast-check'
 import { describe, expect, it, vi } from 'vitest'
-import { xssPayloads } from '../../e2e/fixtures/xss-payloads'
-import { sanitizeHtml } from './sanitize'
+import { xssPayloads } from '../../../e2e/fixtures/xss-payloads'
+import { sanitizeHtml } from './sanitizer'
 
 const FORBIDDEN_ELEMENTS = new Set([
   ...['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link'],
@@ -133,7 +133,7 @@ describe('sanitizeHtml fails closed', () => {
     vi.doMock('dompurify', () => ({
       default: () => ({ isSupported: false, setConfig() {}, addHook() {}, sanitize: (html: string) => html }),
     }))
-    const { sanitizeHtml: unsupported } = await import('./sanitize')
+    const { sanitizeHtml: unsupported } = await import('./sanitizer')
     expect(unsupported('<img src=x onerror=alert(1)>')).toBe('')
     vi.doUnmock('dompurify')
   })

@@ -4,6 +4,7 @@
  */
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
+import type { Component } from 'vue'
 import type { ActivityDetail } from '~/api/article'
 import { mountPage } from '~/app/host/testing'
 import type { HttpRequest, HttpResponse } from '~/platform'
@@ -11,7 +12,6 @@ import { installTestPlatform, reply, type TestPlatform } from '~/platform/testin
 import { createAppStore } from '~/store'
 import { useDictStore } from '~/store/modules/dict'
 import { useUserStore } from '~/store/modules/user'
-import ActivityDetailScreen from './index.vue'
 
 export const MEMBER_ID = 4
 
@@ -66,50 +66,51 @@ export interface OpenOptions {
 
 const ok = (data?: unknown) => reply({ code: 200, msg: '操作成功', data })
 
-/** Opens the screen (at "?id=12" unless told) and waits until its first answers are drawn. */
-export async function openActivityDetail(options: OpenOptions = {}) {
-  const { signedIn = true, fukaSwitch = false } = options
-  let activity = options.activity ?? sampleActivity()
-  const t = installTestPlatform()
-  if (signedIn) t.store.set('App-Token', 'token-of-member-4')
-  const pinia = createAppStore()
-  setActivePinia(pinia)
-  if (signedIn) useUserStore().SET_USER_INFO({ id: MEMBER_ID, nickName: '读者四号' })
-  useDictStore().SET_DICT({ data_switch: false, rule_switch: false, fuka_switch: fukaSwitch })
-  options.prepare?.(t)
+/**
+ * The opener of the activity detail screen (handed in by the test, so this helper imports no
+ * page): it opens the screen (at "?id=12" unless told) and waits until its first answers are drawn.
+ */
+export const activityDetailOpener = (screen: Component) =>
+  async function openActivityDetail(options: OpenOptions = {}) {
+    const { signedIn = true, fukaSwitch = false } = options
+    let activity = options.activity ?? sampleActivity()
+    const t = installTestPlatform()
+    if (signedIn) t.store.set('App-Token', 'token-of-member-4')
+    const pinia = createAppStore()
+    setActivePinia(pinia)
+    if (signedIn) useUserStore().SET_USER_INFO({ id: MEMBER_ID, nickName: '读者四号' })
+    useDictStore().SET_DICT({ data_switch: false, rule_switch: false, fuka_switch: fukaSwitch })
+    options.prepare?.(t)
 
-  const routes: Record<string, Route> = {
-    '/api/myShare/getActivityDetails': () => ok(activity),
-    '/api/myShare/getRollingCarousel': () => ok([{ nickName: '张三丰', createTime: '2026-03-08 14:22:05' }]),
-    '/api/article/inputArticleReadNum': () => ok(),
-    '/api/writings/articleShare': () => ok(),
-    ...options.routes,
-  }
-  t.onRequest = (req) => {
-    const path = new URL(req.url).pathname.replace(/^\/prod-api/, '')
-    return routes[path]?.(req) ?? reply({ code: 404, msg: 'no such call in the fixture' })
-  }
+    const routes: Record<string, Route> = {
+      '/api/myShare/getActivityDetails': () => ok(activity),
+      '/api/myShare/getRollingCarousel': () =>
+        ok([{ nickName: '张三丰', createTime: '2026-03-08 14:22:05' }]),
+      '/api/article/inputArticleReadNum': () => ok(),
+      '/api/writings/articleShare': () => ok(),
+      ...options.routes,
+    }
+    t.onRequest = (req) => {
+      const path = new URL(req.url).pathname.replace(/^\/prod-api/, '')
+      return routes[path]?.(req) ?? reply({ code: 404, msg: 'no such call in the fixture' })
+    }
 
-  const mounted = mountPage(
-    ActivityDetailScreen,
-    `/pages/activity-detail/index${options.query ?? '?id=12'}`,
-    {
+    const mounted = mountPage(screen, `/pages/activity-detail/index${options.query ?? '?id=12'}`, {
       global: { plugins: [pinia] },
-    },
-  )
-  await mounted.open()
-  await flushPromises()
+    })
+    await mounted.open()
+    await flushPromises()
 
-  return {
-    ...mounted,
-    t,
-    /** Replaces what the activity call answers from now on (the refresh after a draw reads it). */
-    setActivity: (next: ActivityDetail) => void (activity = next),
-    /** The requests sent to a call path, in order. */
-    sent: (path: string) => t.requests.filter((req) => req.url.includes(path)),
-    /** The popup with that label, when it is shown. */
-    popup: (label: string) =>
-      mounted.wrapper.findAll(`.van-popup[aria-label="${label}"]`).find((p) => p.isVisible()),
-    toasts: () => t.shown.filter((s) => s.kind === 'toast').map((s) => s.options.title),
+    return {
+      ...mounted,
+      t,
+      /** Replaces what the activity call answers from now on (the refresh after a draw reads it). */
+      setActivity: (next: ActivityDetail) => void (activity = next),
+      /** The requests sent to a call path, in order. */
+      sent: (path: string) => t.requests.filter((req) => req.url.includes(path)),
+      /** The popup with that label, when it is shown. */
+      popup: (label: string) =>
+        mounted.wrapper.findAll(`.van-popup[aria-label="${label}"]`).find((p) => p.isVisible()),
+      toasts: () => t.shown.filter((s) => s.kind === 'toast').map((s) => s.options.title),
+    }
   }
-}
