@@ -140,10 +140,14 @@ test('member 2 saves the invitation poster and files a complaint with two pictur
   await visible(page).getByRole('button', { name: '保存邀请海报到相册' }).click()
   await expect(toast(page, '图片保存成功')).toBeVisible()
   const file = readFileSync((await (await download).path())!)
-  const { width, height } = await page.evaluate(() => ({
-    width: Math.min(screen.width, 480),
-    height: screen.height,
-  }))
+  // The poster fills its own box below the title bar, painted at the device's pixel ratio.
+  const { width, height } = await visible(page)
+    .locator('[data-poster-ready="true"]')
+    .evaluate((box) => {
+      const { width, height } = box.getBoundingClientRect()
+      const ratio = Math.min(3, window.devicePixelRatio)
+      return { width: Math.round(Math.round(width) * ratio), height: Math.round(Math.round(height) * ratio) }
+    })
   const meta = await sharp(file).metadata()
   expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', width, height])
   const { data, info } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true })

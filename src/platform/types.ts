@@ -170,6 +170,8 @@ export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unk
 
 export interface SystemService {
   getSystemInfo(): Promise<SystemInfo>
+  /** The reader asked the system for less motion: nothing moves on its own (carousels, tickers). */
+  prefersReducedMotion(): boolean
 }
 
 export interface NetworkService {

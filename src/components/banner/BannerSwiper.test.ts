@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { installTestPlatform, type TestPlatform } from '~/platform/testing'
 import { BannerTrack, bannerPicture, dragStep, objectFitOf } from './banner'
 import BannerSwiper from './BannerSwiper.vue'
 
@@ -75,7 +76,11 @@ describe('dragStep', () => {
 describe('BannerSwiper', () => {
   const bannerList = [{ image: '/a.jpg' }, { url: '/b.jpg' }, { src: '/c.jpg' }]
 
-  beforeEach(() => vi.useFakeTimers())
+  let t: TestPlatform
+  beforeEach(() => {
+    vi.useFakeTimers()
+    t = installTestPlatform()
+  })
   afterEach(() => vi.useRealTimers())
 
   const dots = (wrapper: ReturnType<typeof mount>) =>
@@ -113,6 +118,15 @@ describe('BannerSwiper', () => {
     await nextTick()
     expect(position(wrapper)).toBe('1')
     expect(wrapper.find('.banner-swiper__track').classes()).not.toContain('banner-swiper__track--sliding')
+  })
+
+  it('stays on its banner for a reader who asked the system for less motion', async () => {
+    t.reducedMotion = true
+    const wrapper = mount(BannerSwiper, { props: { bannerList, config: { interval: 3000 } } })
+    vi.advanceTimersByTime(9000)
+    await nextTick()
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(dots(wrapper)).toEqual([true, false, false])
   })
 
   it('follows a swipe of the finger and a change of currentIndex', async () => {

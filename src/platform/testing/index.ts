@@ -52,6 +52,8 @@ export interface TestPlatform extends Platform {
   navigations: { kind: NavigationKind | 'navigateBack'; url: string }[]
   interceptors: NavigationInterceptor[]
   systemInfo: SystemInfo
+  /** The reader's wish for less motion, as the system reports it. */
+  reducedMotion: boolean
   networkType: NetworkType
   setConnected(isConnected: boolean, networkType?: NetworkType): void
   /** How many times the kept backend replies were cleared. */
@@ -117,6 +119,7 @@ export function createTestPlatform(): TestPlatform {
       safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 },
       pixelRatio: 2,
     },
+    reducedMotion: false,
     networkType: 'wifi',
     explainAnswer: true,
     androidAnswer: 'granted',
@@ -206,7 +209,10 @@ export function createTestPlatform(): TestPlatform {
         return t.answerModal(options)
       },
     },
-    system: { getSystemInfo: async () => structuredClone(t.systemInfo) },
+    system: {
+      getSystemInfo: async () => structuredClone(t.systemInfo),
+      prefersReducedMotion: () => t.reducedMotion,
+    },
     network: {
       getNetworkType: async () => t.networkType,
       isConnected: () => t.networkType !== 'none',

@@ -39,6 +39,7 @@ export function createWebSystem(): SystemService {
         pixelRatio: window.devicePixelRatio || 1,
       }
     },
+    prefersReducedMotion: () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false,
   }
 }
 
