@@ -240,14 +240,18 @@ export const CALL_PROMISES = {
 
 export type CallName = keyof typeof CALL_PROMISES
 
+/** True when `path` is `prefix` followed by one non-empty segment. */
+function isSegmentAfter(prefix: string, path: string): boolean {
+  const segment = path.startsWith(prefix) ? path.slice(prefix.length) : ''
+  return segment !== '' && !segment.includes('/')
+}
+
 /** The promise of the call answering `method` at `path` (without query); a `:id` matches one segment. */
 export function promiseAt(method: string, path: string): CallPromise | undefined {
   return Object.values(CALL_PROMISES).find(
     (call: CallPromise) =>
       call.method === method &&
       (call.path === path ||
-        (call.path.endsWith('/:id') &&
-          path.startsWith(call.path.slice(0, -3)) &&
-          !path.slice(call.path.length - 3).includes('/'))),
+        (call.path.endsWith('/:id') && isSegmentAfter(call.path.slice(0, -3), path))),
   )
 }
