@@ -164,8 +164,20 @@ describe('traffic dashboard', () => {
   })
 
   it.each<[string, string, () => HttpResponse | Promise<HttpResponse>, string, boolean]>([
-    ['chart', '/getArticleChart', () => reply({ code: 403, msg: '仅发布者可查看数据' }), '仅发布者可查看数据', false],
-    ['chart', '/getArticleChart', () => Promise.reject({ errMsg: 'request:fail' }), '加载失败，点击重试', true],
+    [
+      'chart',
+      '/getArticleChart',
+      () => reply({ code: 403, msg: '仅发布者可查看数据' }),
+      '仅发布者可查看数据',
+      false,
+    ],
+    [
+      'chart',
+      '/getArticleChart',
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      '加载失败，点击重试',
+      true,
+    ],
     ['overview', '/getArticleOverview', () => reply({ code: 404, msg: '文章已删除' }), '文章已删除', false],
     ['overview', '/getArticleOverview', () => reply('', 504), '加载失败，点击重试', true],
   ])('a failed %s (%s) says "%s" in its place', async (_part, path, answer, said, retry) => {

@@ -161,7 +161,9 @@ describe('member center header and wallet', () => {
     let calls = 0
     const served = t.onRequest
     t.onRequest = (req) =>
-      req.url.includes('/api/login/getUserDetalis') && ++calls === 1 ? Promise.reject({ errMsg: 'request:fail' }) : served(req)
+      req.url.includes('/api/login/getUserDetalis') && ++calls === 1
+        ? Promise.reject({ errMsg: 'request:fail' })
+        : served(req)
     const { wrapper } = await openCenter()
     await wrapper.get('.mine-header-wait .common-retry__button').trigger('click')
     await flushPromises()
@@ -181,20 +183,23 @@ describe('member center header and wallet', () => {
   it.each<[string, HttpResponse | undefined, string, number]>([
     ['a lost connection', undefined, '加载失败，点击重试', 1],
     ['a refusal', reply({ code: 500, msg: '系统繁忙' }), '系统繁忙', 0],
-  ])('with a record from storage and %s, the wallet says "%s" in its place', async (_what, failure, said, retries) => {
-    t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })
-    pinia = createAppStore()
-    setActivePinia(pinia)
-    const served = t.onRequest
-    t.onRequest = (req) =>
-      req.url.includes('/api/login/getUserDetalis')
-        ? (failure ?? Promise.reject({ errMsg: 'request:fail' }))
-        : served(req)
-    const { wrapper } = await openCenter()
-    expect(wrapper.text()).not.toContain('￥0.00')
-    expect(wrapper.get('.mine-wallet .common-retry').text()).toBe(said)
-    expect(wrapper.findAll('.common-retry__button')).toHaveLength(retries)
-  })
+  ])(
+    'with a record from storage and %s, the wallet says "%s" in its place',
+    async (_what, failure, said, retries) => {
+      t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })
+      pinia = createAppStore()
+      setActivePinia(pinia)
+      const served = t.onRequest
+      t.onRequest = (req) =>
+        req.url.includes('/api/login/getUserDetalis')
+          ? (failure ?? Promise.reject({ errMsg: 'request:fail' }))
+          : served(req)
+      const { wrapper } = await openCenter()
+      expect(wrapper.text()).not.toContain('￥0.00')
+      expect(wrapper.get('.mine-wallet .common-retry').text()).toBe(said)
+      expect(wrapper.findAll('.common-retry__button')).toHaveLength(retries)
+    },
+  )
 
   it('with a record from storage and a failed call, puts one retry in the wallet that loads it', async () => {
     t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })

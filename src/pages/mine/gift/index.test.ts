@@ -1,6 +1,15 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { gift, giftWorld, held, ok, openScreen, refused, type GiftWorld, type Route } from '~/components/gift/testing'
+import {
+  gift,
+  giftWorld,
+  held,
+  ok,
+  openScreen,
+  refused,
+  type GiftWorld,
+  type Route,
+} from '~/components/gift/testing'
 import { reply } from '~/platform/testing'
 import Workshop from './index.vue'
 
