@@ -197,39 +197,54 @@ describe('loading', () => {
     },
   )
 
-  it.each<[string, HttpResponse]>([
-    ['a refused call', reply({ code: 500, msg: '服务器开小差了' })],
-    ['an HTML error page', reply('<html><h1>502 Bad Gateway</h1></html>', 502)],
-    ['a body that is not JSON', reply('{"code":200,"data":{', 200)],
-    ['an envelope without data', reply({ code: 200 })],
+  it.each<[string, HttpResponse, string, boolean]>([
+    ['a refused call', reply({ code: 500, msg: '服务器开小差了' }), '服务器开小差了', false],
+    ['a refusal in a business code', reply({ code: 403, msg: '暂无权限查看' }), '暂无权限查看', false],
+    ['an HTML error page', reply('<html><h1>502 Bad Gateway</h1></html>', 502), '加载失败，点击重试', true],
+    ['a body that is not JSON', reply('{"code":200,"data":{', 200), '数据异常，请稍后重试', false],
+    ['an envelope without data', reply({ code: 200 }), '数据异常，请稍后重试', false],
   ])(
-    'after %s of the lists call: the retry in each list section, ready, and a retry that fills them',
-    async (_what, answer) => {
-      let homeCalls = 0
+    'after %s of the lists call: each list section says "%s" in its place, ready',
+    async (_what, answer, said, retry) => {
+      failing.clear()
       const served = t.onRequest
-      t.onRequest = (req) => (pathOf(req) === HOME && ++homeCalls === 1 ? answer : served(req))
+      t.onRequest = (req) => (pathOf(req) === HOME ? answer : served(req))
       const { wrapper } = await openHome()
       expect(wrapper.find('.home-section__empty').exists()).toBe(false)
-      expect(texts(wrapper, '.common-retry__button')).toEqual([
-        '加载失败，点击重试',
-        '加载失败，点击重试',
-        '加载失败，点击重试',
-      ])
+      expect(texts(wrapper, '.home-section .common-retry')).toEqual([said, said, said])
+      expect(wrapper.findAll('.home-section .common-retry__button')).toHaveLength(retry ? 3 : 0)
       expect(wrapper.findAll('.banner-swiper img')).toHaveLength(1)
       expect(wrapper.find('.home').attributes('data-screen-ready')).toBe('true')
-      await wrapper.get('.common-retry__button').trigger('click')
-      await flushPromises()
-      expect(sent(HOME)).toHaveLength(2)
-      expect(wrapper.find('.common-retry').exists()).toBe(false)
-      expect(texts(wrapper, '.home-hot__title')).toEqual(['内容1', '内容2', '内容3'])
     },
   )
+
+  it('a retry after a failed lists call asks again and fills the sections', async () => {
+    let homeCalls = 0
+    const served = t.onRequest
+    t.onRequest = (req) => (pathOf(req) === HOME && ++homeCalls === 1 ? reply('', 503) : served(req))
+    const { wrapper } = await openHome()
+    expect(wrapper.findAll('.common-retry__button')).toHaveLength(3)
+    await wrapper.get('.common-retry__button').trigger('click')
+    await flushPromises()
+    expect(sent(HOME)).toHaveLength(2)
+    expect(wrapper.find('.common-retry').exists()).toBe(false)
+    expect(texts(wrapper, '.home-hot__title')).toEqual(['内容1', '内容2', '内容3'])
+  })
 
   it('says "暂无数据" only after an answer with no rows', async () => {
     replaced[HOME] = { code: 200, data: { adGiftList: [], articleList: [], activityList: [] } }
     const { wrapper } = await openHome()
     expect(texts(wrapper, '.home-section__empty')).toEqual(['暂无数据', '暂无数据', '暂无数据'])
     expect(wrapper.find('.common-skeleton').exists()).toBe(false)
+  })
+
+  it('a carousel refused with words says them at the carousel height, with no retry', async () => {
+    const served = t.onRequest
+    t.onRequest = (req) => (pathOf(req) === BANNERS ? reply({ code: 404, msg: '轮播图已下线' }) : served(req))
+    const { wrapper } = await openHome()
+    expect(wrapper.get('.common-retry').text()).toBe('轮播图已下线')
+    expect(wrapper.get('.common-retry').attributes('style')).toContain('--retry-height: 320')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(false)
   })
 
   it('a failed carousel shows its retry at the carousel height, which asks again', async () => {

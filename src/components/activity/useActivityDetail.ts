@@ -4,6 +4,7 @@ import { activityDetailCall } from './activityCalls'
 import { usePage } from '~/app/host'
 import type { LoadStatus } from '~/composables/useLoad'
 import { platform } from '~/platform'
+import { failureReport, type FailureReport } from '~/utils/failure'
 import { requireRecord } from '~/utils/reply'
 import { getTimeDifference } from '~/utils/time'
 import { allCollected, cardEntries, withHeld, type CardEntry } from '../lottery/cards'
@@ -37,6 +38,8 @@ export function useActivityDetail() {
   // Until the record has come its cards are unknown, not none: nothing counts as collected yet.
   const collected = computed(() => detail.value !== BEFORE_ANSWER && allCollected(cards.value))
   const status = ref<LoadStatus>('idle')
+  /** What the failed load meant. */
+  const failure = shallowRef<FailureReport>()
   const bannerHeight = shallowRef(0)
   const ticker = useTicker()
   const countdown = useCountdown()
@@ -50,7 +53,13 @@ export function useActivityDetail() {
     const answer = activityDetailCall.take(id)
     void ticker.load(id)
     // A reply without the record is a failed load, never an empty activity.
-    const record = await answer.then((reply) => requireRecord<ActivityDetail>(reply)).catch(() => undefined)
+    failure.value = undefined
+    const record = await answer
+      .then((reply) => requireRecord<ActivityDetail>(reply))
+      .catch((error: unknown) => {
+        failure.value = failureReport(error)
+        return undefined
+      })
     if (!record) {
       status.value = 'failed'
       return
@@ -101,6 +110,7 @@ export function useActivityDetail() {
   return {
     detail,
     status,
+    failure,
     retry,
     cards,
     collected,

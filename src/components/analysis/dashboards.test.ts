@@ -163,6 +163,32 @@ describe('traffic dashboard', () => {
     expect(wrapper.text()).toContain('340总访问次数')
   })
 
+  it.each<[string, string, () => HttpResponse | Promise<HttpResponse>, string, boolean]>([
+    [
+      'chart',
+      '/getArticleChart',
+      () => reply({ code: 403, msg: '仅发布者可查看数据' }),
+      '仅发布者可查看数据',
+      false,
+    ],
+    [
+      'chart',
+      '/getArticleChart',
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      '加载失败，点击重试',
+      true,
+    ],
+    ['overview', '/getArticleOverview', () => reply({ code: 404, msg: '文章已删除' }), '文章已删除', false],
+    ['overview', '/getArticleOverview', () => reply('', 504), '加载失败，点击重试', true],
+  ])('a failed %s (%s) says "%s" in its place', async (_part, path, answer, said, retry) => {
+    const { wrapper } = await open(TrafficScreen, '/pages/analysis/analysis-activity?id=101&type=1', {
+      ...TRAFFIC,
+      [path]: answer,
+    })
+    expect(wrapper.findAll('.common-retry').map((node) => node.text())).toEqual([said])
+    expect(wrapper.find('.common-retry__button').exists()).toBe(retry)
+  })
+
   it('disposes the chart on unload', async () => {
     const { page } = await open(TrafficScreen, '/pages/analysis/analysis-activity?id=101&type=1', TRAFFIC)
     expect(charts.disposed).toBe(0)

@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import {
   getBannerListByClassId,
   getClass1,
@@ -10,6 +10,7 @@ import {
 import type { BannerEntry } from '~/components/banner/banner'
 import type { TabRecord } from '~/components/tabs/types'
 import { platform } from '~/platform'
+import { failureReport, type FailureReport } from '~/utils/failure'
 import { requireList } from '~/utils/reply'
 import { balanceColumns, type Columns } from './columns'
 import { replyFailed } from './failure'
@@ -37,7 +38,7 @@ export const HOT_TAB: WorkshopTab = Object.freeze({ id: 0, title: '热门' })
 /**
  * The workshop: the tabs, the active tab's banners and its gift groups. Only the tab in view
  * counts: a banner, gift or balancing reply of a tab left since is dropped. A failed gift call
- * clears the loading mark and offers a retry instead of spinning on.
+ * clears the loading mark and says what it meant instead of spinning on.
  */
 export function useWorkshop() {
   const TabList = shallowRef<WorkshopTab[]>([HOT_TAB])
@@ -47,7 +48,8 @@ export function useWorkshop() {
   const bannersAnswered = ref(false)
   const allData = shallowRef<GiftGroup[]>([])
   const isListLoading = ref(true)
-  const failed = ref(false)
+  // What the latest gift call's failure meant; unset while one is under way or once it answered.
+  const failure = shallowRef<FailureReport>()
   // Bumped by every tab change: a reply carrying an older number belongs to a tab no longer shown.
   let turn = 0
 
@@ -106,7 +108,7 @@ export function useWorkshop() {
 
   async function loadGifts(tab: WorkshopTab, asked: number): Promise<void> {
     isListLoading.value = true
-    failed.value = false
+    failure.value = undefined
     allData.value = []
     try {
       const groups =
@@ -115,10 +117,10 @@ export function useWorkshop() {
           : recordsOf<GiftSubclass>(requireList(await getClass2(tab.id))).map(classGroup)
       if (asked !== turn) return
       allData.value = groups
-    } catch (failure) {
+    } catch (error) {
       if (asked !== turn) return
-      replyFailed(LOG_PLACE, failure)
-      failed.value = true
+      replyFailed(LOG_PLACE, error)
+      failure.value = failureReport(error)
     } finally {
       if (asked === turn) isListLoading.value = false
     }
@@ -131,7 +133,8 @@ export function useWorkshop() {
     bannersAnswered,
     allData,
     isListLoading,
-    failed,
+    failed: computed(() => failure.value !== undefined),
+    failure,
     start,
     changeTab,
     retry,

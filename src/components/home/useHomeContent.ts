@@ -2,6 +2,7 @@ import { onUnmounted, ref, shallowRef } from 'vue'
 import { getBannerList, getHomeData, type Banner, type HomeData } from '~/api/home'
 import type { LoadStatus } from '~/composables/useLoad'
 import { platform } from '~/platform'
+import { failureReport, type FailureReport } from '~/utils/failure'
 import { requireList, requireRecord } from '~/utils/reply'
 import type { Envelope, RowsEnvelope } from '~/utils/request'
 import { homeCalls } from './homeCalls'
@@ -21,13 +22,16 @@ const keepAsItWas = () => undefined
 /**
  * One section's call state. Only the latest call counts. A section that has shown an answer keeps
  * it through later calls (a pull-down that fails leaves it as it was); one that never has shows
- * its skeleton while waiting and its retry once a call failed, the reply without its list included.
+ * its skeleton while waiting and, once a call failed (the reply without its list included), what
+ * that failure meant.
  */
 function sectionState() {
   const status = ref<LoadStatus>('idle')
+  const failure = shallowRef<FailureReport>()
   let latest = 0
   return {
     status,
+    failure,
     follow<R>(call: Promise<R>, apply: (reply: R) => void): Promise<void> {
       const mine = ++latest
       if (status.value !== 'ready') status.value = 'loading'
@@ -35,10 +39,13 @@ function sectionState() {
         .then((reply) => {
           if (mine !== latest) return
           apply(reply)
+          failure.value = undefined
           status.value = 'ready'
         })
-        .catch(() => {
-          if (mine === latest && status.value !== 'ready') status.value = 'failed'
+        .catch((error: unknown) => {
+          if (mine !== latest || status.value === 'ready') return
+          failure.value = failureReport(error)
+          status.value = 'failed'
         })
     },
   }
@@ -123,6 +130,8 @@ export function useHomeContent() {
     answered,
     bannerStatus: banners.status,
     homeStatus: home.status,
+    bannerFailure: banners.failure,
+    homeFailure: home.failure,
     retryBanners,
     retryHome,
     load,

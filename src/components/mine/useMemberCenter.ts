@@ -9,9 +9,11 @@ import { onPageLoad, onPageShow } from '~/app/host'
 import { useDictStore } from '~/store/modules/dict'
 import { useUserStore } from '~/store/modules/user'
 import { getToken } from '~/utils/auth'
+import { failureReport, type FailureReport } from '~/utils/failure'
 import { EMPTY_WALLET, maskedPhoneOf, nameOf, walletOf, type Wallet } from './member'
 import { SERVICES, servicesAfterShow } from './menu'
 import { pictureUrl } from '~/utils/picture'
+import { UNUSABLE_REPLY } from '~/utils/reply'
 
 /** The state of one member center screen; call from its setup. */
 export function useMemberCenter() {
@@ -25,7 +27,8 @@ export function useMemberCenter() {
   const readWallet = shallowRef<Wallet | null>(null)
   const bannerImage = ref('')
   const services = shallowRef(SERVICES)
-  const infoFailed = ref(false)
+  // What the latest read's failure meant; unset while it is under way or once it answered.
+  const infoFailure = shallowRef<FailureReport>()
   // The stored token, read on every show: without one there is no record to wait for.
   const tokenStored = ref(getToken() !== '')
   /**
@@ -35,7 +38,7 @@ export function useMemberCenter() {
   const identity = computed<'member' | 'waiting' | 'failed' | 'signedOut'>(() => {
     if (!tokenStored.value) return 'signedOut'
     if (user.userInfo) return 'member'
-    return infoFailed.value ? 'failed' : 'waiting'
+    return infoFailure.value ? 'failed' : 'waiting'
   })
 
   function showIdentity(record: UserRecord) {
@@ -56,21 +59,21 @@ export function useMemberCenter() {
     tokenStored.value = getToken() !== ''
     // Signed out: the next member must not see this one's figures while theirs load.
     if (!tokenStored.value) readWallet.value = null
-    infoFailed.value = false
+    infoFailure.value = undefined
     user
       .GetInfo({ fresh })
       .then(() => {
         // An answer without the member's record cannot fill the header: the retry stands in.
         if (!user.userInfo) {
-          infoFailed.value = true
+          infoFailure.value = { retry: false, message: UNUSABLE_REPLY }
           return
         }
         showIdentity(user.userInfo)
         readWallet.value = walletOf(user.userInfo)
       })
       // The request client has told the user; the screen keeps what it shows (a retry when it has nothing).
-      .catch(() => {
-        infoFailed.value = true
+      .catch((error: unknown) => {
+        infoFailure.value = failureReport(error)
       })
   }
 
@@ -95,7 +98,9 @@ export function useMemberCenter() {
     /** Zeros signed out (nothing to owe); the read wallet, or null while none was read. */
     wallet: computed(() => (identity.value === 'signedOut' ? EMPTY_WALLET : readWallet.value)),
     /** The read failed and no wallet was read before it. */
-    walletFailed: computed(() => infoFailed.value && readWallet.value === null),
+    walletFailed: computed(() => infoFailure.value !== undefined && readWallet.value === null),
+    /** What the failed read meant. */
+    infoFailure,
     bannerImage,
     services,
     ruleSwitchOn: computed(() => dict.dict.rule_switch),

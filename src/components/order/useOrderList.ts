@@ -11,6 +11,7 @@ import { useSingleFlight } from '~/composables/useSingleFlight'
 import { platform } from '~/platform'
 import { tab } from '~/plugins'
 import { toast } from '~/utils/common'
+import { rememberFailure } from '~/utils/failure'
 import { formatYuan } from '~/utils/money'
 import { knownMemberId } from '../ticket/member'
 import { orderAndPay, type PayType } from './payment'
@@ -21,8 +22,13 @@ import { confirmsSuccess } from '~/utils/request'
 
 const LIST_FAILED = '获取订单列表失败'
 
-/** A list reply the screen cannot use, with the message to show. */
-class ListRefusal extends Error {}
+/** A list reply the screen cannot use, with the message to show: asking again would get the same. */
+class ListRefusal extends Error {
+  constructor(message: string) {
+    super(message)
+    rememberFailure(this, { retry: false, message })
+  }
+}
 
 /** The pay type of an order, or none when it cannot be paid from the list. */
 export function payTypeOf(order: Order): PayType | undefined {

@@ -145,6 +145,7 @@ export function useTicketCatalogue() {
     bannerList,
     groups,
     status: list.status,
+    failure: list.failure,
     settled,
     provinces,
     cities,

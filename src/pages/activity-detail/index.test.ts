@@ -86,24 +86,38 @@ describe('activity detail: loading', () => {
     expect(wrapper.text()).toContain('集齐八字 领取礼品')
   })
 
-  it.each<[string, HttpResponse]>([
-    ['a refused call', reply({ code: 500, msg: '活动不存在或已下架' })],
-    ['an HTML error page', reply('<html>502 Bad Gateway</html>', 502)],
-    ['a body that is not JSON', reply('{"code":200,"data":{', 200)],
-    ['an envelope without the record', reply({ code: 200 })],
-  ])('after %s shows the retry, no half-filled template and an inert draw button', async (_what, answer) => {
+  it.each<[string, HttpResponse, string, boolean]>([
+    ['a refused call', reply({ code: 500, msg: '活动不存在或已下架' }), '活动不存在或已下架', false],
+    ['an HTML error page', reply('<html>502 Bad Gateway</html>', 502), '加载失败，点击重试', true],
+    ['a body that is not JSON', reply('{"code":200,"data":{', 200), '数据异常，请稍后重试', false],
+    ['an envelope without the record', reply({ code: 200 }), '数据异常，请稍后重试', false],
+  ])(
+    'after %s says "%s" at the room of the content, no half-filled template and an inert draw button',
+    async (_what, answer, said, retry) => {
+      const { wrapper, page } = await openActivityDetail({
+        routes: { '/api/myShare/getActivityDetails': () => answer },
+      })
+      const text = wrapper.text()
+      for (const empty of ['已领取 0 份', '活动时间', '人已浏览', '已中奖']) expect(text).not.toContain(empty)
+      expect(wrapper.get('.common-retry').text()).toBe(said)
+      expect(wrapper.get('.common-retry').attributes('style')).toContain('--retry-height: 757')
+      expect(wrapper.find('.common-retry__button').exists()).toBe(retry)
+      expect(wrapper.get('.lottery-buttons__draw').attributes('disabled')).toBeDefined()
+      expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBe('true')
+      expect(page.bar.backgroundColor).toBe('#97201E')
+    },
+  )
+
+  it('after a lost connection offers a retry that loads the activity', async () => {
     let calls = 0
-    const { wrapper, page } = await openActivityDetail({
+    const { wrapper } = await openActivityDetail({
       routes: {
         '/api/myShare/getActivityDetails': () =>
-          ++calls === 1 ? answer : reply({ code: 200, data: sampleActivity() }),
+          ++calls === 1
+            ? Promise.reject({ errMsg: 'request:fail' })
+            : reply({ code: 200, data: sampleActivity() }),
       },
     })
-    const text = wrapper.text()
-    for (const empty of ['已领取 0 份', '活动时间', '人已浏览', '已中奖']) expect(text).not.toContain(empty)
-    expect(wrapper.get('.lottery-buttons__draw').attributes('disabled')).toBeDefined()
-    expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBe('true')
-    expect(page.bar.backgroundColor).toBe('#97201E')
     await wrapper.get('.common-retry__button').trigger('click')
     await flushPromises()
     expect(wrapper.text()).toContain('已领取 12 份 /共 50 份')
@@ -132,9 +146,9 @@ describe('activity detail: what opens with the screen', () => {
     answer(reply({ code: 500, msg: '活动不存在或已下架' }))
     await flushPromises()
     expect(wrapper.get('.activity-detail').attributes('data-screen-ready')).toBe('true')
-    // The failed state offers its retry and leaves nothing that looks like a wait.
+    // The failed state says why and leaves nothing that looks like a wait.
     expect(wrapper.findAll('[aria-busy="true"]')).toHaveLength(0)
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.get('.common-retry').text()).toBe('活动不存在或已下架')
   })
 
   it('builds its popups and the QR surface on their first opening only', async () => {

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { deferred, ok, screenFixture } from '~/components/ticket/screenFixture'
+import { deferred, ok, screenFixture, type Route } from '~/components/ticket/screenFixture'
 import { reply } from '~/platform/testing'
 import DiscountList from './list.vue'
 
@@ -170,6 +170,27 @@ describe('the ticket catalogue', () => {
     slow.answer(ok({ data: groups('过时的票') }))
     await flushPromises()
     expect(titles(w)).toEqual(['拙政园门票'])
+  })
+
+  it.each<[string, Route, string, boolean]>([
+    ['a refusal', () => reply({ code: 403, msg: '该地区暂未开放' }), '该地区暂未开放', false],
+    ['a reply without the list', () => ok({ data: null }), '数据异常，请稍后重试', false],
+    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '加载失败，点击重试', true],
+  ])('after %s of the first list says "%s" at the list\'s room', async (_case, answer, said, retry) => {
+    f.routes['/api/ticket/getAdGiftClassify2'] = answer
+    const w = await openList()
+    expect(w.get('.common-retry').text()).toBe(said)
+    expect(w.get('.common-retry').attributes('style')).toContain('--retry-height: 900')
+    expect(w.find('.common-retry__button').exists()).toBe(retry)
+    expect(w.get('.discount-list').attributes('data-screen-ready')).toBe('true')
+  })
+
+  it('loads the list again from the retry after server trouble', async () => {
+    f.routes['/api/ticket/getAdGiftClassify2'] = () => reply('', 503)
+    const w = await openList()
+    f.routes['/api/ticket/getAdGiftClassify2'] = () => ok({ data: groups('西湖游船') })
+    await press(w, '.common-retry', '加载失败，点击重试')
+    expect(titles(w)).toEqual(['西湖游船'])
   })
 
   it('opens the detail of a tapped card', async () => {

@@ -141,19 +141,30 @@ describe('member center header and wallet', () => {
     expect(wallet(wrapper)).toEqual(['￥13.00', '￥12.30', '￥0.70'])
   })
 
-  it.each<[string, HttpResponse]>([
-    ['a refused call', reply({ code: 500, msg: '系统繁忙' })],
-    ['an HTML error page', reply('<html>502</html>', 502)],
-    ['a body that is not JSON', reply('{"code":200,"data":{', 200)],
-    ['an envelope without the record', reply({ code: 200 })],
-  ])('after %s without a record shows a retry that loads the member', async (_what, failure) => {
-    let calls = 0
+  it.each<[string, HttpResponse, string, boolean]>([
+    ['a refused call', reply({ code: 500, msg: '系统繁忙' }), '系统繁忙', false],
+    ['an HTML error page', reply('<html>502</html>', 502), '加载失败，点击重试', true],
+    ['a body that is not JSON', reply('{"code":200,"data":{', 200), '数据异常，请稍后重试', false],
+    ['an envelope without the record', reply({ code: 200 }), '数据异常，请稍后重试', false],
+  ])('after %s without a record the header says "%s" in its place', async (_what, failure, said, retry) => {
     const served = t.onRequest
-    t.onRequest = (req) =>
-      req.url.includes('/api/login/getUserDetalis') && ++calls === 1 ? failure : served(req)
+    t.onRequest = (req) => (req.url.includes('/api/login/getUserDetalis') ? failure : served(req))
     const { wrapper } = await openCenter()
     expect(wrapper.text()).not.toContain('点击登录')
     expect(wrapper.get('.mine').attributes('data-screen-ready')).toBe('true')
+    expect(wrapper.get('.mine-header-wait .common-retry').text()).toBe(said)
+    expect(wrapper.get('.mine-header-wait .common-retry').attributes('style')).toContain('--retry-height: 94')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(retry)
+  })
+
+  it('after a network failure without a record shows a retry that loads the member', async () => {
+    let calls = 0
+    const served = t.onRequest
+    t.onRequest = (req) =>
+      req.url.includes('/api/login/getUserDetalis') && ++calls === 1
+        ? Promise.reject({ errMsg: 'request:fail' })
+        : served(req)
+    const { wrapper } = await openCenter()
     await wrapper.get('.mine-header-wait .common-retry__button').trigger('click')
     await flushPromises()
     expect(header(wrapper)).toBe('小红138****5678')
@@ -169,6 +180,27 @@ describe('member center header and wallet', () => {
     expect(wallet(wrapper)).toEqual(['--', '--', '--'])
   })
 
+  it.each<[string, HttpResponse | undefined, string, number]>([
+    ['a lost connection', undefined, '加载失败，点击重试', 1],
+    ['a refusal', reply({ code: 500, msg: '系统繁忙' }), '系统繁忙', 0],
+  ])(
+    'with a record from storage and %s, the wallet says "%s" in its place',
+    async (_what, failure, said, retries) => {
+      t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })
+      pinia = createAppStore()
+      setActivePinia(pinia)
+      const served = t.onRequest
+      t.onRequest = (req) =>
+        req.url.includes('/api/login/getUserDetalis')
+          ? (failure ?? Promise.reject({ errMsg: 'request:fail' }))
+          : served(req)
+      const { wrapper } = await openCenter()
+      expect(wrapper.text()).not.toContain('￥0.00')
+      expect(wrapper.get('.mine-wallet .common-retry').text()).toBe(said)
+      expect(wrapper.findAll('.common-retry__button')).toHaveLength(retries)
+    },
+  )
+
   it('with a record from storage and a failed call, puts one retry in the wallet that loads it', async () => {
     t.store.set('tessavo.session.userInfo', { id: 1, nickName: '旧名', phone: '13900001111' })
     pinia = createAppStore()
@@ -176,11 +208,8 @@ describe('member center header and wallet', () => {
     let calls = 0
     const served = t.onRequest
     t.onRequest = (req) =>
-      req.url.includes('/api/login/getUserDetalis') && ++calls === 1
-        ? reply({ code: 500, msg: '系统繁忙' })
-        : served(req)
+      req.url.includes('/api/login/getUserDetalis') && ++calls === 1 ? reply('', 503) : served(req)
     const { wrapper } = await openCenter()
-    expect(wrapper.text()).not.toContain('￥0.00')
     expect(wrapper.findAll('.common-retry__button')).toHaveLength(1)
     await wrapper.get('.mine-wallet .common-retry__button').trigger('click')
     await flushPromises()

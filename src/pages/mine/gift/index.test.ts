@@ -1,6 +1,16 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { gift, giftWorld, held, ok, openScreen, refused, type GiftWorld } from '~/components/gift/testing'
+import {
+  gift,
+  giftWorld,
+  held,
+  ok,
+  openScreen,
+  refused,
+  type GiftWorld,
+  type Route,
+} from '~/components/gift/testing'
+import { reply } from '~/platform/testing'
 import Workshop from './index.vue'
 
 enableAutoUnmount(afterEach)
@@ -58,17 +68,28 @@ describe('gift workshop', () => {
     expect(wrapper.findAll('.gift-hot .gift-card')).toHaveLength(3)
   })
 
-  it.each([
-    ['fails', () => refused()],
-    ['answers without a list', () => ok({ rows: 'none' })],
-  ])('stops loading and offers a retry when the popular gifts call %s', async (_, failing) => {
+  it.each<[string, Route, string, boolean]>([
+    ['is refused', () => refused('礼品榜单维护中'), '礼品榜单维护中', false],
+    ['answers without a list', () => ok({ rows: 'none' }), '数据异常，请稍后重试', false],
+    ['meets server trouble', () => reply('', 502), '加载失败，点击重试', true],
+  ])('stops loading and says why when the popular gifts call %s', async (_, failing, said, retry) => {
     const world = giftWorld('signedOut')
     serve(world)
-    const answer = world.routes['/api/adGiftTime/getHotAdGifts']
     world.routes['/api/adGiftTime/getHotAdGifts'] = failing
     const { wrapper } = await open(world)
     expect(wrapper.find('.van-loading').exists()).toBe(false)
     expect(wrapper.find('.workshop').attributes('data-screen-ready')).toBe('true')
+    expect(wrapper.get('.common-retry').text()).toBe(said)
+    expect(wrapper.get('.common-retry').attributes('style')).toContain('--retry-height: 600')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(retry)
+  })
+
+  it('asks again for the popular gifts from the retry after a lost connection', async () => {
+    const world = giftWorld('signedOut')
+    serve(world)
+    const answer = world.routes['/api/adGiftTime/getHotAdGifts']
+    world.routes['/api/adGiftTime/getHotAdGifts'] = () => Promise.reject({ errMsg: 'request:fail' })
+    const { wrapper } = await open(world)
     world.routes['/api/adGiftTime/getHotAdGifts'] = answer
     await wrapper.get('.common-retry__button').trigger('click')
     await flushPromises()

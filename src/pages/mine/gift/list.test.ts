@@ -20,12 +20,12 @@ afterEach(() => vi.useRealTimers())
 
 const query = (req: HttpRequest) => new URL(req.url).searchParams
 
-/** `count` gifts answered page by page; `fail` makes the pages it names fail. */
-function pages(count: number, fail: number[] = []): Route {
+/** `count` gifts answered page by page; `fail` makes the pages it names fail with `failure`. */
+function pages(count: number, fail: number[] = [], failure: Route = () => refused()): Route {
   return (req) => {
     const pageNum = Number(query(req).get('pageNum'))
     const pageSize = Number(query(req).get('pageSize'))
-    if (fail.includes(pageNum)) return refused()
+    if (fail.includes(pageNum)) return failure(req)
     const ids = Array.from({ length: count }, (_, i) => i + 1).slice(
       (pageNum - 1) * pageSize,
       pageNum * pageSize,
@@ -70,10 +70,11 @@ describe('gift list', () => {
 
   it('keeps the list and the page after a failed page, then asks that page again', async () => {
     const world = giftWorld()
-    world.routes['/api/adGiftTime/getAdGift'] = pages(23, [2])
+    world.routes['/api/adGiftTime/getAdGift'] = pages(23, [2], () => reply('', 503))
     const screen = await open(world)
     await screen.bottom()
     expect(screen.cards()).toBe(10)
+    expect(screen.wrapper.get('.common-retry').attributes('style')).toContain('--retry-height: 120')
     expect(world.toasts()).toContain('加载失败，请重试')
     world.routes['/api/adGiftTime/getAdGift'] = pages(23)
     await screen.wrapper.get('.common-retry__button').trigger('click')
@@ -82,12 +83,26 @@ describe('gift list', () => {
     expect(screen.cards()).toBe(20)
   })
 
+  it.each<[string, Route, string, boolean]>([
+    ['a refusal', () => refused('该分类已下架'), '该分类已下架', false],
+    ['a lost connection', () => Promise.reject({ errMsg: 'request:fail' }), '加载失败，点击重试', true],
+  ])('after %s of a later page keeps the cards and says "%s" below them', async (_, failure, said, retry) => {
+    const world = giftWorld()
+    world.routes['/api/adGiftTime/getAdGift'] = pages(23, [2], failure)
+    const screen = await open(world)
+    await screen.bottom()
+    expect(screen.cards()).toBe(10)
+    expect(screen.wrapper.get('.common-retry').text()).toBe(said)
+    expect(screen.wrapper.find('.common-retry__button').exists()).toBe(retry)
+  })
+
   it('takes a reply without rows for a failure, not for the end of the list', async () => {
     const world = giftWorld()
     world.routes['/api/adGiftTime/getAdGift'] = () => ok(undefined, { rows: 'none' })
     const screen = await open(world)
     expect(screen.wrapper.text()).not.toContain('暂无礼品数据')
-    expect(screen.wrapper.find('.common-retry__button').exists()).toBe(true)
+    expect(screen.wrapper.get('.common-retry').text()).toBe('数据异常，请稍后重试')
+    expect(screen.wrapper.get('.common-retry').attributes('style')).toContain('--retry-height: 600')
     expect(screen.wrapper.find('.gift-list').attributes('data-screen-ready')).toBe('true')
   })
 

@@ -2,7 +2,7 @@ import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-uti
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { Order } from '~/api/order'
 import { deferred, ok, screenFixture } from '~/components/ticket/screenFixture'
-import type { HttpRequest, PaymentService } from '~/platform'
+import type { HttpRequest, HttpResponse, PaymentService } from '~/platform'
 import { reply } from '~/platform/testing'
 import OrderList from './index.vue'
 
@@ -133,21 +133,49 @@ describe('the order list', () => {
     expect(drawn[0]).toContain('TS2026031200102')
   })
 
-  it.each([
+  it.each<[string, () => HttpResponse | Promise<HttpResponse>, string, string, boolean]>([
     [
       'a reply without code, with its msg',
       () => reply({ msg: '请稍后再试', rows: [order(1, 0)] }),
       '请稍后再试',
+      '请稍后再试',
+      false,
     ],
-    ['a reply without code or msg', () => reply({ rows: [order(1, 0)] }), '获取订单列表失败'],
-    ['a failed call', () => reply({ code: 500, msg: '服务器开小差' }), '获取订单列表失败'],
-  ])('%s shows its message and no orders, not "暂无订单"', async (_case, route, message) => {
+    [
+      'a reply without code or msg',
+      () => reply({ rows: [order(1, 0)] }),
+      '获取订单列表失败',
+      '获取订单列表失败',
+      false,
+    ],
+    ['a refusal', () => reply({ code: 500, msg: '服务器开小差' }), '获取订单列表失败', '服务器开小差', false],
+    ['server trouble', () => reply('', 502), '获取订单列表失败', '加载失败，点击重试', true],
+    [
+      'a lost connection',
+      () => Promise.reject({ errMsg: 'request:fail' }),
+      '获取订单列表失败',
+      '加载失败，点击重试',
+      true,
+    ],
+  ])('%s shows its message and no orders, not "暂无订单"', async (_case, route, toasted, said, retry) => {
     f.routes['/api/oracleTicket/getTicketData'] = route
     const { wrapper } = await openList()
-    expect(f.toasts().at(-1)).toBe(message)
+    expect(f.toasts().at(-1)).toBe(toasted)
     expect(cards(wrapper)).toHaveLength(0)
     expect(wrapper.text()).not.toContain('暂无订单')
-    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.get('.common-retry').text()).toBe(said)
+    expect(wrapper.get('.common-retry').attributes('style')).toContain('--retry-height: 660')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(retry)
+  })
+
+  it('asks for the tab again from the retry after a lost connection', async () => {
+    f.routes['/api/oracleTicket/getTicketData'] = () => Promise.reject({ errMsg: 'request:fail' })
+    const { wrapper } = await openList('/pages/mine/order/index?state=1')
+    f.routes['/api/oracleTicket/getTicketData'] = () => ok({ rows, total: rows.length })
+    await wrapper.get('.common-retry__button').trigger('click')
+    await flushPromises()
+    expect(lists().at(-1)).toMatchObject({ state: '1', pageNum: '1' })
+    expect(cards(wrapper)).toHaveLength(3)
   })
 
   it('says "暂无订单" for an answered empty tab', async () => {
