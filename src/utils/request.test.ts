@@ -243,6 +243,8 @@ describe('expired session (401)', () => {
     ])
     expect(t.navigations).toEqual([])
     expect(toasts()).toEqual([])
+    // A section left behind the dialog says why, and may ask again once signed in.
+    expect(failureReport(EXPIRED)).toEqual({ retry: true, message: EXPIRED })
 
     answerModal(true)
     await vi.waitFor(() => expect(t.navigations).toEqual([{ kind: 'reLaunch', url: '/pages/login-wx' }]))

@@ -194,7 +194,8 @@ function settle<R>(read: () => unknown): R {
   if (code === 200) return body as R
   if (code === 401 || code === '401') {
     void handleExpiredSession()
-    rememberFailure(SESSION_EXPIRED, { retry: false })
+    // A section left behind the expiry dialog says why it is empty; once signed in again, asking again helps.
+    rememberFailure(SESSION_EXPIRED, { retry: true, message: SESSION_EXPIRED })
     throw SESSION_EXPIRED
   }
   return fail(code, message, said)
