@@ -54,6 +54,7 @@ const loaded: [name: string, path: string, member: Member | null][] = [
   ['ticket catalogue', 'pages/discount/list', 'reader'],
   ['order list', 'pages/mine/order/index', 'reader'],
   ['transactions', 'pages/mine/business/account/transaction/index', 'publisher'],
+  ['withdrawal list', 'pages/mine/business/account/withdrawal/index', 'publisher'],
   ['poster', 'pages/mine/business/invitation/index', 'reader'],
   ['avatar cropper', 'pages/mine/avatar/index', 'reader'],
   ['settings', 'pages/mine/setting/index', 'reader'],
@@ -68,12 +69,49 @@ for (const [name, path, member] of loaded) {
   })
 }
 
+/** Each withdrawal state chip's text against its own ground, as WCAG contrast ratios. */
+function chipContrasts(): { state: string; ratio: number }[] {
+  // The canvas turns any CSS colour (color-mix included) into the sRGB bytes it paints.
+  const paint = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!
+  const luminance = (css: string) => {
+    paint.clearRect(0, 0, 1, 1)
+    paint.fillStyle = css
+    paint.fillRect(0, 0, 1, 1)
+    const [r, g, b] = [...paint.getImageData(0, 0, 1, 1).data].map((byte) => {
+      const c = byte / 255
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  return [...document.querySelectorAll<HTMLElement>('.finance-request__state')].map((chip) => {
+    const style = getComputedStyle(chip)
+    const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
+    return { state: chip.textContent!.trim(), ratio: (a + 0.05) / (b + 0.05) }
+  })
+}
+
+test('every withdrawal state chip reads at 4.5:1 or better', async ({ page }) => {
+  await openAt(page, 'pages/mine/business/account/withdrawal/index', 'publisher')
+  const chips = await page.evaluate(chipContrasts)
+  expect(new Set(chips.map((chip) => chip.state))).toEqual(new Set(['待审核', '待打款', '拒绝', '已打款']))
+  expect(chips.filter((chip) => chip.ratio < 4.5)).toEqual([])
+})
+
 test('activity detail with the won card popup looks as before', async ({ page }) => {
   await openAt(page, 'pages/activity-detail/index', 'reader')
   await page.locator('.lottery-buttons__draw').click()
   await page.getByRole('dialog', { name: '恭喜您获得福卡' }).waitFor()
   await settle(page)
   await looksAsBefore(page, 'activity won card')
+})
+
+test('the prize QR popup looks as before', async ({ page }) => {
+  await openAt(page, 'pages/activity-detail/index', 'collector')
+  await page.getByRole('button', { name: '奖品' }).click()
+  const popup = page.getByRole('dialog', { name: '提示' })
+  await popup.getByRole('img', { name: '兑换码二维码' }).waitFor()
+  await settle(page)
+  await looksAsBefore(page, 'prize qr')
 })
 
 test('the activity share sheet looks as before', async ({ page }) => {
