@@ -5,7 +5,9 @@
 import { drawnPageIs, noVisibleWaits, WAIT_SELECTORS } from './crawl/probe'
 import { sampleQuery } from './crawl/samples'
 import { signInBeforeStart, type Member } from './crawl/states'
-import { expect, origin, resetSandbox, workerTest as test, type Page } from './fixtures'
+import jsQR from 'jsqr'
+import sharp from 'sharp'
+import { expect, origin, resetSandbox, workerTest as test, type Locator, type Page } from './fixtures'
 
 const NOW = new Date('2026-06-15T10:00:00+08:00')
 
@@ -35,13 +37,22 @@ async function settle(page: Page) {
 }
 
 /** The picture of the screen as it stands now, against its baseline. */
-async function looksAsBefore(page: Page, name: string) {
+async function looksAsBefore(page: Page, name: string, mask: Locator[] = []) {
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
     scale: 'css',
     maxDiffPixelRatio: 0.005,
+    mask,
   })
+}
+
+/** Holds an autoplaying carousel on its first picture: waits for it there, then keeps a finger on it. */
+async function holdCarouselAtFirst(page: Page, counter: Locator) {
+  await expect(counter).toHaveText(/^1\//)
+  const box = (await page.locator('.banner-swiper__track:visible').boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
 }
 
 test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' })
@@ -65,6 +76,7 @@ for (const [name, path, member] of loaded) {
   test(`${name} looks as before`, async ({ page }) => {
     await openAt(page, path, member)
     if (path.endsWith('invitation/index')) await page.locator('[data-poster-ready="true"]').waitFor()
+    if (path.endsWith('gift/detail')) await holdCarouselAtFirst(page, page.locator('.gift-carousel__counter'))
     await looksAsBefore(page, name)
   })
 }
@@ -109,9 +121,17 @@ test('the prize QR popup looks as before', async ({ page }) => {
   await openAt(page, 'pages/activity-detail/index', 'collector')
   await page.getByRole('button', { name: '奖品' }).click()
   const popup = page.getByRole('dialog', { name: '提示' })
-  await popup.getByRole('img', { name: '兑换码二维码' }).waitFor()
+  const qr = popup.getByRole('img', { name: '兑换码二维码' })
+  const code = popup.locator('[data-test="redemption-code"]')
+  await qr.waitFor()
   await settle(page)
-  await looksAsBefore(page, 'prize qr')
+  // The code is drawn at random when issued: the picture compares all but it, and the QR must carry it.
+  const { data, info } = await sharp(await qr.screenshot())
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  expect(jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data).toBe(await code.innerText())
+  await looksAsBefore(page, 'prize qr', [code, qr])
 })
 
 test('the activity share sheet looks as before', async ({ page }) => {
