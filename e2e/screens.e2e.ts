@@ -47,12 +47,10 @@ async function looksAsBefore(page: Page, name: string, mask: Locator[] = []) {
   })
 }
 
-/** Holds an autoplaying carousel on its first picture: waits for it there, then keeps a finger on it. */
+/** Holds an autoplaying carousel on its first picture: waits for it there, then stops the page's timers. */
 async function holdCarouselAtFirst(page: Page, counter: Locator) {
   await expect(counter).toHaveText(/^1\//)
-  const box = (await page.locator('.banner-swiper__track:visible').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
+  await page.clock.pauseAt(NOW)
 }
 
 test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' })
