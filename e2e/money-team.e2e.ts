@@ -90,7 +90,11 @@ test('member 1 withdraws once to Alipay and every money screen shows it', async 
   await visible(page).getByRole('tab', { name: '待审核' }).click()
   const newest = visible(page).getByRole('listitem').filter({ hasText: '100.50' })
   await expect(newest).toHaveCount(1)
-  await expect(newest.getByText('待审核')).toHaveCSS('color', 'rgb(70, 142, 247)')
+  // The state's own colour marks its chip (its dot); the text is a darker shade of it, to read.
+  const dot = await newest
+    .getByText('待审核')
+    .evaluate((chip) => getComputedStyle(chip, '::before').backgroundColor)
+  expect(dot).toBe('rgb(70, 142, 247)')
   await page.goBack()
 
   await visible(page)

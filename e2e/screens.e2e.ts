@@ -5,7 +5,9 @@
 import { drawnPageIs, noVisibleWaits, WAIT_SELECTORS } from './crawl/probe'
 import { sampleQuery } from './crawl/samples'
 import { signInBeforeStart, type Member } from './crawl/states'
-import { expect, origin, resetSandbox, workerTest as test, type Page } from './fixtures'
+import jsQR from 'jsqr'
+import sharp from 'sharp'
+import { expect, origin, resetSandbox, workerTest as test, type Locator, type Page } from './fixtures'
 
 const NOW = new Date('2026-06-15T10:00:00+08:00')
 
@@ -35,13 +37,20 @@ async function settle(page: Page) {
 }
 
 /** The picture of the screen as it stands now, against its baseline. */
-async function looksAsBefore(page: Page, name: string) {
+async function looksAsBefore(page: Page, name: string, mask: Locator[] = []) {
   await expect(page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
     scale: 'css',
     maxDiffPixelRatio: 0.005,
+    mask,
   })
+}
+
+/** Holds an autoplaying carousel on its first picture: waits for it there, then stops the page's timers. */
+async function holdCarouselAtFirst(page: Page, counter: Locator) {
+  await expect(counter).toHaveText(/^1\//)
+  await page.clock.pauseAt(NOW)
 }
 
 test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' })
@@ -54,6 +63,7 @@ const loaded: [name: string, path: string, member: Member | null][] = [
   ['ticket catalogue', 'pages/discount/list', 'reader'],
   ['order list', 'pages/mine/order/index', 'reader'],
   ['transactions', 'pages/mine/business/account/transaction/index', 'publisher'],
+  ['withdrawal list', 'pages/mine/business/account/withdrawal/index', 'publisher'],
   ['poster', 'pages/mine/business/invitation/index', 'reader'],
   ['avatar cropper', 'pages/mine/avatar/index', 'reader'],
   ['settings', 'pages/mine/setting/index', 'reader'],
@@ -64,9 +74,38 @@ for (const [name, path, member] of loaded) {
   test(`${name} looks as before`, async ({ page }) => {
     await openAt(page, path, member)
     if (path.endsWith('invitation/index')) await page.locator('[data-poster-ready="true"]').waitFor()
+    if (path.endsWith('gift/detail')) await holdCarouselAtFirst(page, page.locator('.gift-carousel__counter'))
     await looksAsBefore(page, name)
   })
 }
+
+/** Each withdrawal state chip's text against its own ground, as WCAG contrast ratios. */
+function chipContrasts(): { state: string; ratio: number }[] {
+  // The canvas turns any CSS colour (color-mix included) into the sRGB bytes it paints.
+  const paint = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!
+  const luminance = (css: string) => {
+    paint.clearRect(0, 0, 1, 1)
+    paint.fillStyle = css
+    paint.fillRect(0, 0, 1, 1)
+    const [r, g, b] = [...paint.getImageData(0, 0, 1, 1).data].map((byte) => {
+      const c = byte / 255
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  return [...document.querySelectorAll<HTMLElement>('.finance-request__state')].map((chip) => {
+    const style = getComputedStyle(chip)
+    const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x)
+    return { state: chip.textContent!.trim(), ratio: (a + 0.05) / (b + 0.05) }
+  })
+}
+
+test('every withdrawal state chip reads at 4.5:1 or better', async ({ page }) => {
+  await openAt(page, 'pages/mine/business/account/withdrawal/index', 'publisher')
+  const chips = await page.evaluate(chipContrasts)
+  expect(new Set(chips.map((chip) => chip.state))).toEqual(new Set(['待审核', '待打款', '拒绝', '已打款']))
+  expect(chips.filter((chip) => chip.ratio < 4.5)).toEqual([])
+})
 
 test('activity detail with the won card popup looks as before', async ({ page }) => {
   await openAt(page, 'pages/activity-detail/index', 'reader')
@@ -74,6 +113,23 @@ test('activity detail with the won card popup looks as before', async ({ page })
   await page.getByRole('dialog', { name: '恭喜您获得福卡' }).waitFor()
   await settle(page)
   await looksAsBefore(page, 'activity won card')
+})
+
+test('the prize QR popup looks as before', async ({ page }) => {
+  await openAt(page, 'pages/activity-detail/index', 'collector')
+  await page.getByRole('button', { name: '奖品' }).click()
+  const popup = page.getByRole('dialog', { name: '提示' })
+  const qr = popup.getByRole('img', { name: '兑换码二维码' })
+  const code = popup.locator('[data-test="redemption-code"]')
+  await qr.waitFor()
+  await settle(page)
+  // The code is drawn at random when issued: the picture compares all but it, and the QR must carry it.
+  const { data, info } = await sharp(await qr.screenshot())
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  expect(jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data).toBe(await code.innerText())
+  await looksAsBefore(page, 'prize qr', [code, qr])
 })
 
 test('the activity share sheet looks as before', async ({ page }) => {

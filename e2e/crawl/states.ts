@@ -5,8 +5,9 @@ import type { PageEntry } from '../../src/app/pages'
 
 export type State = 'signed out' | 'reader' | 'publisher'
 
-/** The seed members behind the signed-in states; the newcomer has no records, so lists show empty. */
-export const MEMBER_IDS = { reader: 2, publisher: 1, newcomer: 3 } as const
+/** The seed members behind the signed-in states; the newcomer has no records, so lists show empty;
+ * the collector holds every card of the publisher's lottery (201), its code not yet issued. */
+export const MEMBER_IDS = { reader: 2, publisher: 1, newcomer: 3, collector: 4 } as const
 export type Member = keyof typeof MEMBER_IDS
 
 export const SIGN_IN = 'pages/login-wx'

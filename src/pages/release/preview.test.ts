@@ -173,6 +173,23 @@ describe('preview', () => {
     expect(publishes()).toEqual([])
   })
 
+  it.each([
+    ['no stored composition', null],
+    ['an emptied composition', { title: '', list: [] }],
+  ])('shows an empty state for %s whose action leads back to the editor', async (_, composition) => {
+    const { wrapper } = await openPreview(composition)
+    expect(wrapper.find('.preview__info').exists()).toBe(false)
+    expect(wrapper.find('.common-empty__text').text()).toBe('还没有可预览的内容')
+    await wrapper.find('.common-empty__action').trigger('click')
+    expect(t.navigations).toEqual([{ kind: 'switchTab', url: '/pages/release/index' }])
+  })
+
+  it('keeps the preview for items under a blank title', async () => {
+    const { wrapper } = await openPreview({ title: ' ', list: [COMPOSITION.list[0]] })
+    expect(wrapper.find('.common-empty').exists()).toBe(false)
+    expect(wrapper.find('.rich-html strong').text()).toBe('特价')
+  })
+
   it('goes back one screen when there is one, else to the editor tab', async () => {
     t.navigation.stackDepth = () => 2
     const { wrapper } = await openPreview()
