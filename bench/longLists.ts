@@ -43,15 +43,19 @@ const END_QUIET_MS = 3_000
 const SCROLL_CAP_MS = 120_000
 
 /**
- * Scrolls the shown page 400 px a frame down to its end, waiting at the bottom for each next page,
+ * Scrolls the shown page's list 400 px a frame down to its end, waiting at the bottom for each next page,
  * until it stops growing. Returns [start, end] in the page's time and the final height.
  * Self-contained: Playwright sends it to the page as source text.
  */
 function scrollToEnd(args: { step: number; quietMs: number; capMs: number }) {
-  const scroller = [...document.querySelectorAll<HTMLElement>('.page-frame__scroll')].find((el) =>
-    el.checkVisibility(),
-  )
-  if (!scroller) throw new Error('bench: no shown page to scroll')
+  // The list's own scroll area: the page's, or a pane's that scrolls below a fixed strip.
+  const frame = [...document.querySelectorAll<HTMLElement>('.page-frame')].find((el) => el.checkVisibility())
+  const scroller = [...(frame?.querySelectorAll<HTMLElement>('*') ?? [])]
+    .filter(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1,
+    )
+    .sort((a, b) => b.scrollHeight - a.scrollHeight)[0]
+  if (!scroller) throw new Error('bench: no scroll area on the shown page')
   const start = performance.now()
   return new Promise<[number, number, number]>((resolve) => {
     let height = scroller.scrollHeight
