@@ -138,13 +138,14 @@ export function slowPhoneTables(longLists: LongListResult[], taps: TapResult[], 
   return [
     'Long lists scrolled to their end, long tasks of the scroll (its paging included), per run',
     ...table([
-      ['', 'CPU', 'longest, median', 'longest per run', 'over 50 ms per run'],
+      ['', 'CPU', 'longest, median', 'longest per run', 'over 50 ms per run', 'px scrolled per run'],
       ...longLists.map((l) => [
         l.name,
         `${l.cpu}x`,
         ms(l.longestMs),
         runs(l.longestRuns) || '–',
         runs(l.overRuns) || '–',
+        runs(l.heightRuns) || '–',
       ]),
     ]),
     '',
