@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBudgets, type Figures } from './budgets'
+import { checkBudgets, checkSlowPhoneBudgets, type Figures } from './budgets'
 
 const within: Figures = {
   jsBrotli: 60_000,
@@ -90,5 +90,29 @@ describe('checkBudgets', () => {
       actual: '60.0 kB',
       pass: true,
     })
+  })
+})
+
+describe('checkSlowPhoneBudgets', () => {
+  const verdicts = checkSlowPhoneBudgets({
+    longLists: [
+      { name: '1,000-order list', cpu: 4, longestMs: 50 },
+      { name: '1,000-order list', cpu: 6, longestMs: 50.5 },
+      { name: '1,000-gift scroll', cpu: 6, longestMs: null },
+    ],
+    taps: [
+      { name: 'like a gift', medianMs: 100 },
+      { name: 'draw button', medianMs: 104 },
+    ],
+  })
+
+  it('judges each list at each slowdown on its longest task, and each tap on its response', () => {
+    expect(verdicts.map((v) => [v.name, v.limit, v.actual, v.pass])).toEqual([
+      ['1,000-order list, CPU 4x: longest long task', '≤ 50 ms', '50 ms', true],
+      ['1,000-order list, CPU 6x: longest long task', '≤ 50 ms', '51 ms', false],
+      ['1,000-gift scroll, CPU 6x: longest long task', '≤ 50 ms', 'not measured', false],
+      ['tap like a gift: tap-to-response', '≤ 100 ms', '100 ms', true],
+      ['tap draw button: tap-to-response', '≤ 100 ms', '104 ms', false],
+    ])
   })
 })

@@ -17,6 +17,25 @@ export interface MemoryFigures {
   nodesAfter100: number | null
 }
 
+/** A long list scrolled to its end at a CPU slowdown: the median of its runs' longest long task, ms. */
+export interface LongListFigures {
+  name: string
+  cpu: number
+  longestMs: number | null
+}
+
+/** A main tap's median tap-to-response, ms. */
+export interface TapFigures {
+  name: string
+  medianMs: number | null
+}
+
+/** The figures of the slow phone: the long lists' long tasks and the main taps' responses. */
+export interface SlowPhoneFigures {
+  longLists: LongListFigures[]
+  taps: TapFigures[]
+}
+
 /** The figures the budgets judge; null where a figure could not be measured. */
 export interface Figures {
   /** Bytes, brotli. */
@@ -40,6 +59,10 @@ export interface Figures {
   screens: ScreenFigures[]
   memory: MemoryFigures[]
 }
+
+/** The longest task a long list's scroll may bring, and the slowest response a main tap may give (4x CPU). */
+export const LONG_TASK_LIMIT_MS = 50
+export const TAP_LIMIT_MS = 100
 
 /** One budget's outcome; a figure that could not be measured fails. */
 export interface Verdict {
@@ -76,6 +99,16 @@ function judge(
 }
 
 const less = (a: number | null, b: number | null) => (a === null || b === null ? null : a - b)
+
+/** Judges the slow phone's figures: every long list at every slowdown, then every main tap. */
+export function checkSlowPhoneBudgets(f: SlowPhoneFigures): Verdict[] {
+  return [
+    ...f.longLists.map((l) =>
+      judge(`${l.name}, CPU ${l.cpu}x: longest long task`, l.longestMs, { most: LONG_TASK_LIMIT_MS }, ms),
+    ),
+    ...f.taps.map((t) => judge(`tap ${t.name}: tap-to-response`, t.medianMs, { most: TAP_LIMIT_MS }, ms)),
+  ]
+}
 
 /** Judges the figures against every budget, in order. */
 export function checkBudgets(f: Figures): Verdict[] {

@@ -2,10 +2,12 @@
 import type { Verdict } from './budgets'
 import type { HomeCode, HomeDraw } from './home'
 import type { LighthouseResult } from './lighthouse'
+import type { LongListResult } from './longLists'
 import type { MemoryResult } from './memory'
 import type { ReturnVisit } from './returnVisit'
 import type { ScreenResult } from './screens'
 import type { Spread } from './stats'
+import { TAP_FLOOR_MS, type TapResult } from './taps'
 
 /** Everything one bench run measured, as written to bench/results/latest.json. */
 export interface BenchResults {
@@ -20,6 +22,8 @@ export interface BenchResults {
   lighthouse: LighthouseResult
   screens: ScreenResult[]
   memory: MemoryResult[]
+  longLists: LongListResult[]
+  taps: TapResult[]
   budgets: Verdict[]
   /** Wall-clock seconds the run took. */
   seconds: number
@@ -128,6 +132,35 @@ function memoryTable(memory: MemoryResult[]): string[] {
   ]
 }
 
+/** The long lists' scrolls and the main taps: the slow phone's tables. */
+export function slowPhoneTables(longLists: LongListResult[], taps: TapResult[], cpu: number): string[] {
+  const runs = (values: number[]) => values.map((v) => Math.round(v)).join(' ')
+  return [
+    'Long lists scrolled to their end, long tasks of the scroll (its paging included), per run',
+    ...table([
+      ['', 'CPU', 'longest, median', 'longest per run', 'over 50 ms per run', 'px scrolled per run'],
+      ...longLists.map((l) => [
+        l.name,
+        `${l.cpu}x`,
+        ms(l.longestMs),
+        runs(l.longestRuns) || '–',
+        runs(l.overRuns) || '–',
+        runs(l.heightRuns) || '–',
+      ]),
+    ]),
+    '',
+    `Tap-to-response at CPU ${cpu}x, tap to the next paint (Event Timing; ${TAP_FLOOR_MS} ms: none reported, its floor)`,
+    ...table([['', 'median', 'runs'], ...taps.map((t) => [t.name, ms(t.medianMs), runs(t.runs) || '–'])]),
+  ]
+}
+
+/** One line per budget: its verdict, name, limit and figure. */
+export const budgetTable = (budgets: Verdict[]) =>
+  table(
+    budgets.map((v) => [v.pass ? 'PASS' : 'FAIL', v.name, v.limit, v.actual]),
+    2,
+  )
+
 /** The printed report: code, draw times, Lighthouse, screens, memory and the budgets' verdicts. */
 export function report(results: BenchResults): string {
   const { code, lighthouse, budgets } = results
@@ -158,11 +191,10 @@ export function report(results: BenchResults): string {
     '',
     ...memoryTable(results.memory),
     '',
+    ...slowPhoneTables(results.longLists, results.taps, results.cpuSlowdown),
+    '',
     'Budgets',
-    ...table(
-      budgets.map((v) => [v.pass ? 'PASS' : 'FAIL', v.name, v.limit, v.actual]),
-      2,
-    ),
+    ...budgetTable(budgets),
     '',
     `${results.quick ? 'quick run, ' : ''}${Math.round(results.seconds)} s`,
   ]

@@ -2,21 +2,25 @@
 // registered screen and the memory of round trips in Chromium.
 //   --strict  exit 1 when a budget fails
 //   --quick   fewer pairs and runs, for development (its figures are not the budgets' verdict)
+//   --slow-phone  only the long lists and the main taps
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Browser } from '@playwright/test'
 import { findChromium } from '../e2e/chromium'
 import { launchBrowser } from './browser'
-import { checkBudgets } from './budgets'
+import { checkBudgets, checkSlowPhoneBudgets, type Verdict } from './budgets'
 import { homeRows } from './content'
 import { CPU_SLOWDOWN, measureHome } from './home'
 import { runLighthouse } from './lighthouse'
+import { measureLongLists, type LongListResult } from './longLists'
 import { measureMemory, type MemoryResult } from './memory'
-import { report, type BenchResults } from './report'
+import { budgetTable, report, slowPhoneTables, type BenchResults } from './report'
 import { measureReturnVisits, type ReturnVisit } from './returnVisit'
 import { measureScreens } from './screens'
-import { serveBench } from './serve'
+import { serveBench, type BenchServer } from './serve'
 import { sampleQueries, signIn } from './session'
+import { measureTaps, type TapResult } from './taps'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'latest.json')
@@ -27,8 +31,43 @@ const FULL = {
   lighthouseRuns: 5,
   screenOpens: 3,
   memoryCheckpoints: [0, 1, 50, 100],
+  longListRuns: 3,
+  tapRuns: 5,
 }
-const QUICK = { pairs: 5, returnVisits: 2, lighthouseRuns: 1, screenOpens: 1, memoryCheckpoints: [0, 1, 20] }
+const QUICK = {
+  pairs: 5,
+  returnVisits: 2,
+  lighthouseRuns: 1,
+  screenOpens: 1,
+  memoryCheckpoints: [0, 1, 20],
+  longListRuns: 1,
+  tapRuns: 2,
+}
+
+/** The slow phone: every long list scrolled at 4x and 6x CPU, and every main tap at 4x. */
+async function measureSlowPhone(
+  browser: Browser,
+  bench: BenchServer,
+  token: string,
+  queries: Record<string, string>,
+  plan: typeof FULL,
+) {
+  process.stdout.write(`bench: the long lists at 4x and 6x CPU, ${plan.longListRuns} scroll(s) each `)
+  const longLists = await measureLongLists(browser, bench, plan.longListRuns)
+  process.stdout.write(`bench: the main taps at ${CPU_SLOWDOWN}x CPU, ${plan.tapRuns} each `)
+  const taps = await measureTaps(browser, bench, token, queries, plan.tapRuns)
+  return { longLists, taps, budgets: checkSlowPhoneBudgets({ longLists, taps }) }
+}
+
+/** Prints the failed budgets; the exit code for them. */
+function verdict(budgets: Verdict[], strict: boolean): number {
+  const failed = budgets.filter((v) => !v.pass)
+  if (failed.length === 0) return 0
+  console.error(
+    `bench: ${failed.length} budget(s) FAILED: ${failed.map((v) => `${v.name} ${v.actual} (${v.limit})`).join('; ')}`,
+  )
+  return strict ? 1 : 0
+}
 
 async function main(): Promise<number> {
   const started = Date.now()
@@ -54,9 +93,22 @@ async function main(): Promise<number> {
 
     const browser = await launchBrowser(chromium)
     const version = browser.version()
+    if (process.argv.includes('--slow-phone')) {
+      try {
+        const token = await signIn(bench.server.origin)
+        const queries = await sampleQueries(bench.server.origin, token)
+        const slow = await measureSlowPhone(browser, bench, token, queries, plan)
+        console.log('\n' + slowPhoneTables(slow.longLists, slow.taps, CPU_SLOWDOWN).join('\n'))
+        console.log(['', 'Budgets', ...budgetTable(slow.budgets)].join('\n'))
+        return verdict(slow.budgets, strict)
+      } finally {
+        await browser.close()
+      }
+    }
     let home: Awaited<ReturnType<typeof measureHome>>
     let screens: Awaited<ReturnType<typeof measureScreens>>
     let returnVisits: ReturnVisit[]
+    let slowPhone: { longLists: LongListResult[]; taps: TapResult[]; budgets: Verdict[] }
     const memory: MemoryResult[] = []
     try {
       console.log(
@@ -73,6 +125,7 @@ async function main(): Promise<number> {
       const queries = await sampleQueries(bench.server.origin, token)
       process.stdout.write(`bench: every registered screen, ${plan.screenOpens} cold and warm open(s) each `)
       screens = await measureScreens(browser, bench, token, queries, plan.screenOpens)
+      slowPhone = await measureSlowPhone(browser, bench, token, queries, plan)
       const walks = screens.filter((s) => s.outcome === 'ready' && /(^|&)id=/.test(s.query))
       for (const screen of walks) {
         console.log(`bench: memory, ${plan.memoryCheckpoints.at(-1)} round trips to ${screen.path} …`)
@@ -125,7 +178,7 @@ async function main(): Promise<number> {
         nodesAfter1: at(m, 1, 'domNodes'),
         nodesAfter100: at(m, 100, 'domNodes'),
       })),
-    })
+    }).concat(slowPhone.budgets)
     const results: BenchResults = {
       date: new Date().toISOString(),
       chromium: `Chromium ${version}`,
@@ -137,6 +190,8 @@ async function main(): Promise<number> {
       lighthouse,
       screens,
       memory,
+      longLists: slowPhone.longLists,
+      taps: slowPhone.taps,
       budgets,
       seconds: (Date.now() - started) / 1000,
     }
@@ -145,12 +200,7 @@ async function main(): Promise<number> {
     console.log('\n' + report(results) + '\n')
     console.log(`bench: figures written to ${RESULTS_FILE}`)
 
-    const failed = budgets.filter((verdict) => !verdict.pass)
-    if (failed.length === 0) return 0
-    console.error(
-      `bench: ${failed.length} budget(s) FAILED: ${failed.map((v) => `${v.name} ${v.actual} (${v.limit})`).join('; ')}`,
-    )
-    return strict ? 1 : 0
+    return verdict(budgets, strict)
   } finally {
     await bench.server.close()
   }

@@ -2,7 +2,8 @@
 import { CONTEXT_PATH } from '../sandbox/server'
 
 /** The seed member the screens are opened as: the publisher, who also has activities to write off. */
-const MEMBER = { username: 'publisher', password: 'tessavo123' }
+const MEMBER = 'publisher'
+const PASSWORD = 'tessavo123'
 
 interface Reply {
   code?: number
@@ -17,14 +18,14 @@ async function call(origin: string, path: string, init: RequestInit = {}): Promi
   return (await reply.json()) as Reply
 }
 
-/** Signs the seed member in through the password sign-in, as the app would, and returns the token. */
-export async function signIn(origin: string): Promise<string> {
+/** Signs a seed member in through the password sign-in, as the app would, and returns the token. */
+export async function signIn(origin: string, username = MEMBER): Promise<string> {
   const { uuid } = await call(origin, CONTEXT_PATH + '/api/login/captchaImage')
   const { data: code } = await call(origin, `/__sandbox/captcha/${uuid}`)
   const { token } = await call(origin, CONTEXT_PATH + '/api/login/password', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...MEMBER, code, uuid }),
+    body: JSON.stringify({ username, password: PASSWORD, code, uuid }),
   })
   if (!token) throw new Error('bench: the sandbox refused the seed member’s sign-in')
   return token
