@@ -2,7 +2,7 @@
 // payloads: nothing runs, nothing survives that could, and the page's script policy never has
 // to refuse anything (no CSP report, which would mean a handler or base reached a parser).
 import { coldStart, expect, origin, test, tokenOf, type Page } from './fixtures'
-import { XSS_FLAG, xssPayloads } from './fixtures/xss-payloads'
+import { leftovers, xssPayloads } from './fixtures/xss-payloads'
 
 const READER = 2
 const SNACKS = 31
@@ -98,29 +98,6 @@ const SINKS: Sink[] = [
     shownIn: '.ql-editor',
   },
 ]
-
-/** What survived in the shown HTML that could run, and whether anything ran. */
-function leftovers(page: Page, selector: string) {
-  return page.evaluate(
-    ({ flag, selector }) => {
-      const bad: string[] = []
-      for (const el of document.querySelectorAll(`${selector} *`)) {
-        for (const type of ['click', 'mouseover', 'focus', 'load', 'error', 'animationstart'])
-          el.dispatchEvent(new Event(type))
-        if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'BASE', 'META', 'FORM'].includes(el.tagName))
-          bad.push(el.tagName)
-        for (const attr of el.attributes) {
-          if (/^on/i.test(attr.name)) bad.push(`${el.tagName} ${attr.name}`)
-          if (/^\s*(javascript|vbscript|data:text\/html)/i.test(attr.value))
-            bad.push(`${el.tagName} ${attr.name}=${attr.value}`)
-        }
-      }
-      if ((window as unknown as Record<string, unknown>)[flag] !== undefined) bad.push('payload ran')
-      return bad
-    },
-    { flag: XSS_FLAG, selector },
-  )
-}
 
 for (const sink of SINKS) {
   test(`${sink.name} shows every hostile payload without running it or a CSP report`, async ({

@@ -1,5 +1,5 @@
 import { test, expect, origin } from './fixtures'
-import { XSS_FLAG, xssPayloads } from './fixtures/xss-payloads'
+import { leftovers, xssPayloads } from './fixtures/xss-payloads'
 
 // The first running lottery activity of the seed.
 const ACTIVITY = 214
@@ -19,23 +19,7 @@ test('an activity whose rules and prize text carry script payloads runs none of 
     await page.goto('about:blank')
     await page.goto(`/#/pages/activity-detail/index?id=${ACTIVITY}`)
     await expect(page.locator('.rich-html')).toHaveCount(2)
-    const found = await page.evaluate((flag) => {
-      const bad: string[] = []
-      for (const el of document.querySelectorAll('.rich-html *')) {
-        // Give every surviving element the chances a payload waits for: a tap, a hover, focus, load.
-        for (const type of ['click', 'mouseover', 'focus', 'load', 'error', 'animationstart'])
-          el.dispatchEvent(new Event(type))
-        if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'BASE', 'META', 'FORM'].includes(el.tagName))
-          bad.push(el.tagName)
-        for (const attr of el.attributes) {
-          if (/^on/i.test(attr.name)) bad.push(`${el.tagName} ${attr.name}`)
-          if (/^\s*(javascript|vbscript|data:text\/html)/i.test(attr.value))
-            bad.push(`${el.tagName} ${attr.name}=${attr.value}`)
-        }
-      }
-      if ((window as unknown as Record<string, unknown>)[flag] !== undefined) bad.push('payload ran')
-      return bad
-    }, XSS_FLAG)
+    const found = await leftovers(page, '.rich-html')
     expect(found, `${rule.name} / ${prize.name}`).toEqual([])
   }
   expect(problems.filter((p) => p.startsWith('page error'))).toEqual([])
