@@ -31,3 +31,14 @@ export function failureReport(value: unknown): FailureReport {
   const noted = typeof value === 'object' && value !== null ? byObject.get(value) : byValue.get(value)
   return noted ?? { retry: false, message: UNUSABLE_REPLY }
 }
+
+/**
+ * One report for sections that failed together and share one retry: asking again helps when it
+ * helps any of them; the first backend words are told.
+ */
+export function combinedFailure(...reports: (FailureReport | undefined)[]): FailureReport {
+  const known = reports.filter((report): report is FailureReport => report !== undefined)
+  if (!known.length) return { retry: true }
+  const message = known.find((report) => report.message)?.message
+  return { retry: known.some((report) => report.retry), ...(message ? { message } : {}) }
+}

@@ -61,6 +61,7 @@ export function useGiftDetail() {
     productInfo,
     loaded,
     status: record.status,
+    failure: record.failure,
     likeSatate,
     likeCount,
     currentPage,

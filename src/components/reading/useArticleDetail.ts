@@ -13,6 +13,7 @@ import { asRecord } from '~/utils/reply'
 import { useDictStore } from '~/store/modules/dict'
 import { useUserStore } from '~/store/modules/user'
 import { toast } from '~/utils/common'
+import { combinedFailure } from '~/utils/failure'
 import { MalformedReplyError } from '~/utils/reply'
 import { bottomBarOf } from './bottomBar'
 import { isSet } from './flags'
@@ -66,6 +67,7 @@ export function useArticleDetail() {
   )
   /** Both calls failed: the screen shows one retry for the article, not one per section. */
   const allFailed = computed(() => record.status.value === 'failed' && body.status.value === 'failed')
+  const allFailure = computed(() => combinedFailure(record.failure.value, body.failure.value))
   function retryAll() {
     void record.run()
     void body.run()
@@ -119,6 +121,7 @@ export function useArticleDetail() {
     record,
     body,
     allFailed,
+    allFailure,
     retryAll,
     detail,
     gifts,

@@ -132,8 +132,7 @@ describe('article detail: loading', () => {
 
   it('with the record and the body both failed shows one retry, which loads both', async () => {
     let calls = 0
-    const fails = (answer: () => HttpResponse) => () =>
-      ++calls <= 2 ? reply({ code: 500, msg: '系统繁忙' }) : answer()
+    const fails = (answer: () => HttpResponse) => () => (++calls <= 2 ? reply({ code: 500 }) : answer())
     const { wrapper } = await openArticle({
       routes: {
         '/api/share/getArticleDetails': fails(() => ok(ARTICLE)),
@@ -145,6 +144,16 @@ describe('article detail: loading', () => {
     await flushPromises()
     expect(wrapper.get('h1').text()).toBe('春日花艺课')
     expect(wrapper.get('.rich-html').text()).toContain('正文第一段')
+  })
+
+  it("with both refused tells the backend's words once and offers no retry", async () => {
+    const refused = () => reply({ code: 500, msg: '文章已下线' })
+    const { wrapper } = await openArticle({
+      routes: { '/api/share/getArticleDetails': refused, '/api/share/getArticle/101': refused },
+    })
+    expect(wrapper.findAll('.common-retry')).toHaveLength(1)
+    expect(wrapper.get('.common-retry').text()).toBe('文章已下线')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(false)
   })
 
   it('sends no call for an empty id and says "参数错误"', async () => {

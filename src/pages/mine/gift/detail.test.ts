@@ -106,17 +106,30 @@ describe('gift detail', () => {
   it('keeps the samples after a failed load, sends no read and loads again on "重新加载"', async () => {
     const world = giftWorld()
     serve(world)
-    world.routes['/api/adGiftTime/getAdGiftDetails'] = () => refused()
+    world.routes['/api/adGiftTime/getAdGiftDetails'] = () => reply({ code: 500 })
     const { wrapper } = await openScreen(world, GiftDetail, '/pages/mine/gift/detail?id=5')
     expect(wrapper.get('.gift-detail__likes').text()).toBe('2865人')
     expect(wrapper.find('.gift-detail').attributes('data-screen-ready')).toBe('true')
     expect(world.sent('addReadCount')).toEqual([])
     serve(world)
-    await wrapper.get('.gift-detail__reload').trigger('click')
+    const retry = wrapper.get('.common-retry__button')
+    expect(retry.text()).toBe('重新加载')
+    await retry.trigger('click')
     await flushPromises()
     expect(wrapper.get('.gift-detail__title').text()).toBe('丝绒哑光口红礼盒')
+    expect(wrapper.find('.common-retry').exists()).toBe(false)
     expect(body(world, 'getAdGiftDetails').at(-1)).toEqual({ giftId: '5', userId: MEMBER_ID })
     expect(body(world, 'addReadCount')).toEqual([{ giftId: '5', userId: MEMBER_ID }])
+  })
+
+  it("tells a refusal in the backend's words and offers no retry that could not help", async () => {
+    const world = giftWorld()
+    serve(world)
+    world.routes['/api/adGiftTime/getAdGiftDetails'] = () => refused('礼物已下架')
+    const { wrapper } = await openScreen(world, GiftDetail, '/pages/mine/gift/detail?id=5')
+    expect(wrapper.get('.common-retry').text()).toBe('礼物已下架')
+    expect(wrapper.find('.common-retry__button').exists()).toBe(false)
+    expect(wrapper.get('.gift-detail__likes').text()).toBe('2865人')
   })
 
   it('shows a gift without pictures with its fallback picture and counter 1/1, a missing count as 0', async () => {
