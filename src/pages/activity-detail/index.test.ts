@@ -172,9 +172,7 @@ describe('activity detail: ticker', () => {
           }),
       },
     })
-    const lines = wrapper
-      .findAll('.activity-ticker__line:not([aria-hidden])')
-      .map((line) => line.text())
+    const lines = wrapper.findAll('.activity-ticker__line:not([aria-hidden])').map((line) => line.text())
     expect(lines).toEqual(['张**丰 已参与活动 2026-03-08', '李**李 已参与活动'])
     expect(wrapper.text()).toContain('已中奖12人')
   })
