@@ -1,5 +1,7 @@
 // Memory across round trips home -> a screen -> back: the JS heap after garbage collection and the
 // DOM node count, after 0, 1, 50 and 100 round trips (full CPU speed: this is about what is left behind).
+import { createWriteStream } from 'node:fs'
+import { join } from 'node:path'
 import type { Browser, CDPSession } from '@playwright/test'
 import { armPush, frameCount, openSignedIn, pushAndWait, stepBack } from './screens'
 import type { BenchServer } from './serve'
@@ -28,7 +30,24 @@ async function sample(cdp: CDPSession, roundTrips: number): Promise<MemoryPoint>
   return { roundTrips, heapBytes: heap.usedSize, domNodes: dom.nodes }
 }
 
-/** Walks home -> screen -> back until the last checkpoint, sampling at each one. */
+/** Writes a heap snapshot of the page to `file`, as DevTools would (after a sample: its GC has run). */
+async function writeSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const out = createWriteStream(file)
+  const write = ({ chunk }: { chunk: string }) => out.write(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', write)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', write)
+    await new Promise((resolve) => out.end(resolve))
+  }
+}
+
+/**
+ * Walks home -> screen -> back until the last checkpoint, sampling at each one; with `snapshotDir`,
+ * also writes `<round trips>.heapsnapshot` there at each checkpoint (the snapshots' own cost is not
+ * in the samples taken before them, but is in later ones: compare figures from a walk without them).
+ */
 export async function measureMemory(
   browser: Browser,
   bench: BenchServer,
@@ -36,6 +55,7 @@ export async function measureMemory(
   path: string,
   query: string,
   checkpoints: readonly number[],
+  snapshotDir?: string,
 ): Promise<MemoryResult> {
   const url = `/${path}?${query}`
   const app = await openSignedIn(browser, bench, token)
@@ -56,6 +76,7 @@ export async function measureMemory(
       // Let the screen's leftovers (a closing transition, a last timer) run out before counting.
       await app.page.waitForTimeout(300)
       points.push(await sample(app.cdp, checkpoint))
+      if (snapshotDir) await writeSnapshot(app.cdp, join(snapshotDir, `${checkpoint}.heapsnapshot`))
     }
     return { path, query, points }
   } catch (error) {

@@ -114,7 +114,7 @@ function screenTable(screens: ScreenResult[], cpu: number): string[] {
   ]
 }
 
-function memoryTable(memory: MemoryResult[]): string[] {
+export function memoryTable(memory: MemoryResult[]): string[] {
   if (!memory.length) return ['Memory: no built screen with a sandbox id to open']
   const checkpoints = memory[0].points.map((p) => p.roundTrips)
   return [

@@ -3,6 +3,8 @@
 //   --strict  exit 1 when a budget fails
 //   --quick   fewer pairs and runs, for development (its figures are not the budgets' verdict)
 //   --slow-phone  only the long lists and the main taps
+//   --memory <page>  only the memory walk of that page (e.g. pages/activity-detail/index); with
+//     --trips 0,1,50,100,200 its checkpoints, and --snapshots <dir> a heap snapshot at each one
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,7 +17,7 @@ import { CPU_SLOWDOWN, measureHome } from './home'
 import { runLighthouse } from './lighthouse'
 import { measureLongLists, type LongListResult } from './longLists'
 import { measureMemory, type MemoryResult } from './memory'
-import { budgetTable, report, slowPhoneTables, type BenchResults } from './report'
+import { budgetTable, memoryTable, report, slowPhoneTables, type BenchResults } from './report'
 import { measureReturnVisits, type ReturnVisit } from './returnVisit'
 import { measureScreens } from './screens'
 import { serveBench, type BenchServer } from './serve'
@@ -59,6 +61,41 @@ async function measureSlowPhone(
   return { longLists, taps, budgets: checkSlowPhoneBudgets({ longLists, taps }) }
 }
 
+/** The value after a command-line flag, if the flag is given. */
+function flagValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name)
+  return at < 0 ? undefined : process.argv[at + 1]
+}
+
+/** One screen's memory walk, as the seed member: the table, and the heap's growth between checkpoints. */
+async function measureOneWalk(
+  browser: Browser,
+  bench: BenchServer,
+  path: string,
+  plan: typeof FULL,
+): Promise<number> {
+  const token = await signIn(bench.server.origin)
+  const query = (await sampleQueries(bench.server.origin, token))[path]
+  if (!query) {
+    console.error(`bench: no sandbox id to open ${path} with`)
+    return 1
+  }
+  const trips = flagValue('--trips')
+  const checkpoints = trips ? trips.split(',').map(Number) : plan.memoryCheckpoints
+  const snapshotDir = flagValue('--snapshots')
+  if (snapshotDir) mkdirSync(snapshotDir, { recursive: true })
+  console.log(`bench: memory, ${checkpoints.at(-1)} round trips to ${path} …`)
+  const walk = await measureMemory(browser, bench, token, path, query, checkpoints, snapshotDir)
+  console.log('\n' + memoryTable([walk]).join('\n'))
+  const growth = walk.points.slice(1).map((p, i) => {
+    const from = walk.points[i]
+    return `${from.roundTrips}→${p.roundTrips}: ${((p.heapBytes - from.heapBytes) / 1000).toFixed(1)} kB`
+  })
+  console.log(`heap growth: ${growth.join(', ')}`)
+  if (walk.error) console.error(`bench: the walk stopped: ${walk.error}`)
+  return walk.error ? 1 : 0
+}
+
 /** Prints the failed budgets; the exit code for them. */
 function verdict(budgets: Verdict[], strict: boolean): number {
   const failed = budgets.filter((v) => !v.pass)
@@ -93,6 +130,14 @@ async function main(): Promise<number> {
 
     const browser = await launchBrowser(chromium)
     const version = browser.version()
+    const memoryPage = flagValue('--memory')
+    if (memoryPage) {
+      try {
+        return await measureOneWalk(browser, bench, memoryPage, plan)
+      } finally {
+        await browser.close()
+      }
+    }
     if (process.argv.includes('--slow-phone')) {
       try {
         const token = await signIn(bench.server.origin)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TickerEntry } from '~/api/lottery'
-import { maskNickName, tickerLines } from './ticker'
+import { FIRST_LINE, maskNickName, rollStep, tickerLines, type TickerRoll } from './ticker'
 
 describe('ticker masking', () => {
   it.each([
@@ -29,5 +29,20 @@ describe('ticker masking', () => {
 
   it.each([[undefined], [null], ['not a list']])('gives no lines for %j', (data) => {
     expect(tickerLines(data as unknown as TickerEntry[])).toEqual([])
+  })
+})
+
+describe('ticker roll', () => {
+  const at = (shown: number, instant = false): TickerRoll => ({ shown, instant })
+  it.each([
+    ['a tick rolls one line up', at(0, true), 3, 'tick', at(1)],
+    ['a tick rolls onto the copy of the first line', at(2), 3, 'tick', at(3)],
+    ['arriving on the copy jumps back to the first line', at(3), 3, 'arrived', FIRST_LINE],
+    ['a tick that finds it on the copy jumps back', at(3), 3, 'tick', FIRST_LINE],
+    ['a list that shrank below the line shown starts over', at(4), 2, 'tick', FIRST_LINE],
+    ['arriving on a real line stays', at(1), 3, 'arrived', at(1)],
+    ['a single line never rolls', FIRST_LINE, 1, 'tick', FIRST_LINE],
+  ] as const)('%s', (_what, roll, count, event, next) => {
+    expect(rollStep(roll, count, event)).toEqual(next)
   })
 })

@@ -29,3 +29,22 @@ export function tickerLines(entries: TickerEntry[] | undefined): TickerLine[] {
     date: dateOf(entry?.createTime),
   }))
 }
+
+/** Where the ticker's column stands: the line shown (the count itself: the first line's copy below the last). */
+export interface TickerRoll {
+  shown: number
+  /** Moved there at once rather than rolled. */
+  instant: boolean
+}
+
+export const FIRST_LINE: TickerRoll = Object.freeze({ shown: 0, instant: true })
+
+/**
+ * The next position of a column of `count` lines: a tick rolls one line up; once it has arrived at
+ * the copy of the first line, it jumps back to the first itself, which looks the same. A tick that
+ * finds it on the copy (it could not roll while hidden) or past a list that shrank jumps back too.
+ */
+export function rollStep(roll: TickerRoll, count: number, event: 'tick' | 'arrived'): TickerRoll {
+  if (roll.shown >= count || count < 2) return roll.shown === 0 ? roll : FIRST_LINE
+  return event === 'tick' ? { shown: roll.shown + 1, instant: false } : roll
+}

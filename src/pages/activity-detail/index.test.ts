@@ -172,7 +172,7 @@ describe('activity detail: ticker', () => {
           }),
       },
     })
-    const lines = wrapper.findAll('.activity-ticker__line').map((line) => line.text())
+    const lines = wrapper.findAll('.activity-ticker__line:not([aria-hidden])').map((line) => line.text())
     expect(lines).toEqual(['张**丰 已参与活动 2026-03-08', '李**李 已参与活动'])
     expect(wrapper.text()).toContain('已中奖12人')
   })
@@ -183,6 +183,25 @@ describe('activity detail: ticker', () => {
   ])('says "暂无参与活动" after %s', async (_what, answer) => {
     const { wrapper } = await openActivityDetail({ routes: { '/api/myShare/getRollingCarousel': answer } })
     expect(wrapper.get('.activity-ticker__line').text()).toBe('暂无参与活动')
+  })
+
+  it('rests while another page covers this one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { wrapper, page } = await openActivityDetail({
+      routes: {
+        '/api/myShare/getRollingCarousel': () =>
+          reply({ code: 200, data: [{ nickName: '张三丰' }, { nickName: '李四' }] }),
+      },
+    })
+    const offset = () => (wrapper.get('.activity-ticker__track').element as HTMLElement).style.transform
+    page.emit('hide')
+    vi.advanceTimersByTime(6000)
+    await flushPromises()
+    expect(offset()).toBe('translateY(0px)')
+    page.emit('show')
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(offset()).toBe('translateY(-20px)')
   })
 })
 
