@@ -23,7 +23,7 @@ if (address === '') void startHomeCallsEarly()
 launch(host)
 platform().offline.start()
 // After the route guard (installed by the launch): a refused navigation starts nothing.
-const prefetcher = createPrefetcher()
+const prefetcher = createPrefetcher({ shared: () => platform().html.load() })
 platform().navigation.addInterceptor(startEarlyCalls)
 platform().navigation.addInterceptor(prefetcher.hook)
 prefetcher.prefetchFrom(address === '' ? ENTRY_PAGE : address.split('?')[0].replace(/^\//, ''))

@@ -30,6 +30,11 @@ export interface PrefetchOptions {
   load?: (path: string) => Promise<unknown>
   /** Runs the task when the app is idle. */
   idle?: (task: () => void) => void
+  /**
+   * Code those screens use beyond their own chunks (the HTML sanitiser), fetched alongside them;
+   * its loader keeps what it fetched and tries a failed fetch again.
+   */
+  shared?: () => Promise<unknown>
 }
 
 /** The browser's idle callback where it has one (not every phone browser does), else a short delay. */
@@ -42,12 +47,17 @@ function whenIdle(task: () => void): void {
 }
 
 /** Creates the prefetcher; `prefetchFrom(path)` queues the neighbours of that screen. */
-export function createPrefetcher({ load = loadPageComponent, idle = whenIdle }: PrefetchOptions = {}) {
+export function createPrefetcher({
+  load = loadPageComponent,
+  idle = whenIdle,
+  shared = async () => {},
+}: PrefetchOptions = {}) {
   const fetched = new Set<string>()
   function prefetchFrom(path: string): void {
     const next = (ONE_TAP_AWAY[path] ?? []).filter((p) => !fetched.has(p) && findPage(p))
     if (!next.length) return
     idle(() => {
+      shared().catch(() => {})
       for (const p of next) {
         if (fetched.has(p)) continue
         fetched.add(p)

@@ -7,6 +7,7 @@ import { createWebChoosers } from './chooser'
 import { createWebClipboard } from './clipboard'
 import { createEventBus } from './events'
 import { createWebFeedback } from './feedback'
+import { createWebHtml } from './html'
 import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
 import { createWebLocationViewer } from './location'
@@ -18,7 +19,6 @@ import { createImageInfo, releasePath } from './media'
 import { createWebPermission } from './permission'
 import { createWebPhone } from './phone'
 import { createWebQr } from './qr'
-import { sanitizeHtml } from './sanitizer'
 import { createWebScanner } from './scan'
 import { browserStorage, createWebStorage } from './storage'
 import { createWebNetwork, createWebSystem } from './system'
@@ -49,7 +49,7 @@ export function createWebPlatform(navigation: NavigationService): Platform {
       log.error('platform/events', `a listener of "${name}" failed`, error),
     ),
     canvas,
-    html: { sanitize: sanitizeHtml },
+    html: createWebHtml(),
     qr: createWebQr(canvas),
     scan: createWebScanner(),
     phone: createWebPhone(),
