@@ -1,5 +1,5 @@
 import type { HtmlService } from '../types'
-import { lazyModule } from './lazy'
+import { lazyModule } from '../lazy'
 
 type Sanitizer = (html: unknown) => string
 
