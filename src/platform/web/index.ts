@@ -1,21 +1,18 @@
+import { defineAsyncComponent } from 'vue'
 import { settings } from '~/config'
 import type { NavigationService, Platform } from '../types'
 import { createWebAddressBar } from './addressBar'
-import { createWebAlbum } from './album'
 import { createCanvasRegistry } from './canvas'
-import { createWebChoosers } from './chooser'
 import { createWebClipboard } from './clipboard'
+import { deferredService } from './deferred'
 import { createEventBus } from './events'
 import { createWebFeedback } from './feedback'
 import { createWebHtml } from './html'
 import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
-import { createWebLocationViewer } from './location'
-import { createWebLocationChooser } from './location/chooser'
-import LocationMap from './location/LocationMap.vue'
 import { createConsoleLogger } from './logger'
+import { releasePath } from './media'
 import { createWebOffline } from './offline'
-import { createImageInfo, releasePath } from './media'
 import { createWebPermission } from './permission'
 import { createWebPhone } from './phone'
 import { createWebQr } from './qr'
@@ -54,13 +51,24 @@ export function createWebPlatform(navigation: NavigationService): Platform {
     scan: createWebScanner(),
     phone: createWebPhone(),
     location: {
-      ...createWebLocationChooser(settings.mapTileUrl),
-      ...createWebLocationViewer(settings.mapTileUrl),
-      map: LocationMap,
+      ...deferredService(
+        () =>
+          import('./location/service').then(({ createWebLocation }) =>
+            createWebLocation(settings.mapTileUrl),
+          ),
+        ['choose', 'open'],
+      ),
+      map: defineAsyncComponent(() => import('./location/LocationMap.vue')),
     },
     url: createWebUrl(),
     clipboard: createWebClipboard(),
-    media: { ...createWebChoosers(), ...createWebAlbum(), getImageInfo: createImageInfo(), releasePath },
+    media: {
+      ...deferredService(
+        () => import('./mediaChoosers').then(({ createWebMedia }) => createWebMedia()),
+        ['chooseImage', 'chooseVideo', 'getImageInfo', 'saveImageToAlbum'],
+      ),
+      releasePath,
+    },
     log,
   }
 }
