@@ -6,6 +6,7 @@
 import type { NavigationKind } from '~/platform'
 import { ENTRY_PAGE, findPage } from './pages'
 import { loadPageComponent } from './host/pageComponents'
+import { whenIdle } from './idle'
 
 /** The screens one tap away from each screen, by page path. */
 export const ONE_TAP_AWAY: Readonly<Record<string, readonly string[]>> = {
@@ -35,15 +36,6 @@ export interface PrefetchOptions {
    * its loader keeps what it fetched and tries a failed fetch again.
    */
   shared?: () => Promise<unknown>
-}
-
-/** The browser's idle callback where it has one (not every phone browser does), else a short delay. */
-function whenIdle(task: () => void): void {
-  const idle = (
-    globalThis as { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => void }
-  ).requestIdleCallback
-  if (idle) idle(task, { timeout: 2000 })
-  else setTimeout(task, 300)
 }
 
 /** Creates the prefetcher; `prefetchFrom(path)` queues the neighbours of that screen. */

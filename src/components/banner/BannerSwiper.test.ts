@@ -88,18 +88,29 @@ describe('BannerSwiper', () => {
   const position = (wrapper: ReturnType<typeof mount>) =>
     (wrapper.find('.banner-swiper__track').element as HTMLElement).style.getPropertyValue('--position')
 
-  it('shows every picture, cropped to fill, with one dot per banner', () => {
+  const shownPictures = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('img').map((img) => img.attributes('src'))
+
+  it('shows the picture in view, then every picture once it has loaded and the app is idle, cropped to fill, with one dot per banner', async () => {
     const wrapper = mount(BannerSwiper, { props: { bannerList, config: { autoplay: false } } })
-    const shownPictures = wrapper.findAll('img').map((img) => img.attributes('src'))
-    expect(shownPictures).toEqual(['/c.jpg', '/a.jpg', '/b.jpg', '/c.jpg', '/a.jpg'])
+    expect(shownPictures(wrapper)).toEqual(['/a.jpg'])
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(shownPictures(wrapper)).toEqual(['/a.jpg'])
+    await wrapper.get('img').trigger('load')
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(shownPictures(wrapper)).toEqual(['/c.jpg', '/a.jpg', '/b.jpg', '/c.jpg', '/a.jpg'])
     expect(wrapper.find('img').attributes('style')).toContain('object-fit: cover')
     expect(dots(wrapper)).toEqual([true, false, false])
   })
 
-  it('draws no picture for a banner without one, rather than a broken image', () => {
+  it('draws no picture for a banner without one, rather than a broken image', async () => {
     const wrapper = mount(BannerSwiper, {
       props: { bannerList: [{}, { image: '/a.jpg' }], config: { circular: false } },
     })
+    vi.advanceTimersByTime(2000)
+    await nextTick()
     expect(wrapper.findAll('.banner-swiper__item')).toHaveLength(2)
     expect(wrapper.findAll('img')).toHaveLength(1)
   })
@@ -134,6 +145,8 @@ describe('BannerSwiper', () => {
     const row = wrapper.find('.banner-swiper__track')
     Object.defineProperty(row.element, 'clientWidth', { value: 375 })
     await row.trigger('pointerdown', { clientX: 300, pointerId: 1 })
+    // A finger on the row may pull any neighbour into view: every picture is asked for at once.
+    expect(shownPictures(wrapper)).toHaveLength(5)
     await row.trigger('pointermove', { clientX: 150, pointerId: 1 })
     await row.trigger('pointerup', { pointerId: 1 })
     expect(wrapper.emitted('change')).toEqual([[1]])
