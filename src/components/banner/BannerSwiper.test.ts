@@ -91,8 +91,16 @@ describe('BannerSwiper', () => {
   const shownPictures = (wrapper: ReturnType<typeof mount>) =>
     wrapper.findAll('img').map((img) => img.attributes('src'))
 
-  it('shows the picture in view, then every picture once it has loaded and the app is idle, cropped to fill, with one dot per banner', async () => {
+  it('shows every picture, cropped to fill, with one dot per banner', () => {
     const wrapper = mount(BannerSwiper, { props: { bannerList, config: { autoplay: false } } })
+    expect(shownPictures(wrapper)).toEqual(['/c.jpg', '/a.jpg', '/b.jpg', '/c.jpg', '/a.jpg'])
+    expect(wrapper.find('img').attributes('style')).toContain('object-fit: cover')
+    expect(dots(wrapper)).toEqual([true, false, false])
+  })
+
+  it('with lazy neighbours, shows the picture in view, then every picture once it has loaded and the app is idle', async () => {
+    const props = { bannerList, config: { autoplay: false }, lazyNeighbours: true }
+    const wrapper = mount(BannerSwiper, { props })
     expect(shownPictures(wrapper)).toEqual(['/a.jpg'])
     vi.advanceTimersByTime(5000)
     await nextTick()
@@ -101,16 +109,28 @@ describe('BannerSwiper', () => {
     vi.advanceTimersByTime(2000)
     await nextTick()
     expect(shownPictures(wrapper)).toEqual(['/c.jpg', '/a.jpg', '/b.jpg', '/c.jpg', '/a.jpg'])
-    expect(wrapper.find('img').attributes('style')).toContain('object-fit: cover')
-    expect(dots(wrapper)).toEqual([true, false, false])
   })
 
-  it('draws no picture for a banner without one, rather than a broken image', async () => {
+  it('with lazy neighbours, asks for every picture as soon as a finger is on the row', async () => {
+    const props = { bannerList, config: { autoplay: false }, lazyNeighbours: true }
+    const wrapper = mount(BannerSwiper, { props })
+    await wrapper.get('.banner-swiper__track').trigger('pointerdown', { clientX: 300, pointerId: 1 })
+    expect(shownPictures(wrapper)).toHaveLength(5)
+  })
+
+  it('with lazy neighbours, asks for the others when the banner in view has no picture', async () => {
+    const props = { bannerList: [{}, { image: '/a.jpg' }], config: { circular: false }, lazyNeighbours: true }
+    const wrapper = mount(BannerSwiper, { props })
+    expect(wrapper.findAll('img')).toHaveLength(0)
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(shownPictures(wrapper)).toEqual(['/a.jpg'])
+  })
+
+  it('draws no picture for a banner without one, rather than a broken image', () => {
     const wrapper = mount(BannerSwiper, {
       props: { bannerList: [{}, { image: '/a.jpg' }], config: { circular: false } },
     })
-    vi.advanceTimersByTime(2000)
-    await nextTick()
     expect(wrapper.findAll('.banner-swiper__item')).toHaveLength(2)
     expect(wrapper.findAll('img')).toHaveLength(1)
   })
@@ -145,8 +165,6 @@ describe('BannerSwiper', () => {
     const row = wrapper.find('.banner-swiper__track')
     Object.defineProperty(row.element, 'clientWidth', { value: 375 })
     await row.trigger('pointerdown', { clientX: 300, pointerId: 1 })
-    // A finger on the row may pull any neighbour into view: every picture is asked for at once.
-    expect(shownPictures(wrapper)).toHaveLength(5)
     await row.trigger('pointermove', { clientX: 150, pointerId: 1 })
     await row.trigger('pointerup', { pointerId: 1 })
     expect(wrapper.emitted('change')).toEqual([[1]])
