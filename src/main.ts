@@ -16,6 +16,7 @@ import { exposeNavigation } from '~/platform/web/testHook'
 /** How long the start waits at most for the home's replies that left with the page. */
 const CONTENT_WAIT_MS = 150
 
+const startedAt = Date.now()
 const host = createPageHost()
 const web = createWebPlatform(host.navigation)
 installPlatform({ ...web, ...(sandboxBuild ? sandboxProviders(web) : {}) })
@@ -24,12 +25,12 @@ if (sandboxBuild) exposeNavigation(host.navigation)
 const address = platform().addressBar.current()
 const homeContent = address === '' ? startHomeCallsEarly().then(earlyHomeCallsSettled) : Promise.resolve()
 // Replies the page already holds are drawn by the first render instead of a frame of skeletons
-// before them; a slower reply is not waited for. The splash covers this start either way.
+// before them; a slower reply is not waited for. The splash, counted from here, covers the wait.
 const waitedEnough = new Promise<void>((resolve) => setTimeout(resolve, CONTENT_WAIT_MS))
 void Promise.race([homeContent, waitedEnough]).then(start, start)
 
 function start() {
-  launch(host)
+  launch(host, '#app', startedAt)
   platform().offline.start()
   // After the route guard (installed by the launch): a refused navigation starts nothing.
   const prefetcher = createPrefetcher({ shared: () => platform().html.load() })
