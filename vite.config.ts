@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.ts'
 import { cspPlugin } from './build/csp.ts'
 import { homePreloadPlugin } from './build/homePreload.ts'
+import { callRoutesPlugin } from './build/callRoutes.ts'
 import { pwaPlugins } from './build/pwa.ts'
 import { DEFAULT_BASE_URL, defaultShareSite } from './shared/defaults.ts'
 
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => {
       // The avatar cropper's widget is made of custom elements.
       vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('cropper-') } } }),
       Components({ resolvers: [VantResolver()], dts: false }),
+      callRoutesPlugin(),
       homePreloadPlugin(),
       cspPlugin(baseUrl, env.VITE_SHARE_SITE || defaultShareSite(baseUrl)),
       ...pwaPlugins(baseUrl),

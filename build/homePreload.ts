@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { runnerImport, type Plugin, type ResolvedConfig } from 'vite'
+import { callRoutesPlugin } from './callRoutes.ts'
 
 const CHARSET = /<meta charset="[^"]*"\s*\/?>/i
 const ADDRESSES_MODULE = fileURLToPath(new URL('./homeCallAddresses.ts', import.meta.url))
@@ -40,6 +41,7 @@ export function homePreloadPlugin(): Plugin {
           envDir: config.envDir,
           logLevel: 'error',
           resolve: { alias: config.resolve.alias },
+          plugins: [callRoutesPlugin()],
         })
         const script = `<script>${homePreloadScript(await module.homeCallAddresses(), config.base)}</script>`
         // Right after the charset, ahead of the stylesheets, which an inline script would wait for.

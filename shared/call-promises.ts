@@ -251,7 +251,6 @@ export function promiseAt(method: string, path: string): CallPromise | undefined
   return Object.values(CALL_PROMISES).find(
     (call: CallPromise) =>
       call.method === method &&
-      (call.path === path ||
-        (call.path.endsWith('/:id') && isSegmentAfter(call.path.slice(0, -3), path))),
+      (call.path === path || (call.path.endsWith('/:id') && isSegmentAfter(call.path.slice(0, -3), path))),
   )
 }

@@ -1,11 +1,11 @@
 /**
  * The backend reads kept for reading offline: content a member has seen (the home's lists, articles,
  * activities, gift and ticket details) and the switches that shape it. The worker keeps them
- * network-first; while offline the request client lets exactly these through and refuses every other
+ * network-first; while offline the request client lets exactly these through (their routes are built into it) and refuses every other
  * call, the writes first of all. The member record is left out on purpose: it carries the member's
  * money figures, which stay only in the session store's own storage.
  */
-import { CALL_PROMISES, promiseAt, type CallName, type CallPromise } from './call-promises'
+import { CALL_PROMISES, type CallName, type CallPromise } from './call-promises'
 
 /** The kept reads, by call: their methods and paths are those of the calls' own promises. */
 export const KEPT_READS: readonly CallName[] = [
@@ -40,12 +40,6 @@ export const KEPT_READS: readonly CallName[] = [
 export type KeptMethod = 'GET' | 'POST'
 
 const kept = new Set<CallPromise>(KEPT_READS.map((name) => CALL_PROMISES[name]))
-
-/** True when a call (its method and its path below the base URL, query included or not) is a kept read. */
-export function isKeptRead(method: string, path: string): boolean {
-  const call = promiseAt(method.toUpperCase(), path.split(/[?#]/)[0])
-  return call !== undefined && kept.has(call)
-}
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 

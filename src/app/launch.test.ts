@@ -48,6 +48,20 @@ it('closes the splash 2,500 ms after launch, not before', async () => {
   expect(t.splashClosed).toBe(true)
 })
 
+it('counts the splash from the start of the start-up when that waited before launching', async () => {
+  vi.useFakeTimers()
+  const startedAt = Date.now()
+  vi.advanceTimersByTime(100)
+  t.addressBar = createMemoryAddressBar('')
+  host = createPageHost()
+  t.navigation = host.navigation
+  app = launch(host, document.body.appendChild(document.createElement('div')), startedAt)
+  vi.advanceTimersByTime(SPLASH_MS - 101)
+  expect(t.splashClosed).toBe(false)
+  vi.advanceTimersByTime(1)
+  expect(t.splashClosed).toBe(true)
+})
+
 it('opens the entry page on the bare address and shows its screen', async () => {
   const root = await start()
   expect(host.stack.map((page) => page.path)).toEqual(['pages/index'])

@@ -7,7 +7,7 @@ import { createRouteGuard } from './guard'
 import type { PageHost } from './host'
 import { createGuardSession } from './session'
 
-/** The splash stays up this long after launch, whatever the first page is doing. */
+/** The splash stays up this long after the app started, whatever the first page is doing. */
 export const SPLASH_MS = 2500
 
 /**
@@ -15,7 +15,12 @@ export const SPLASH_MS = 2500
  * storage), the route guard, the app itself; then the launch steps (splash
  * timer, `globalConfig`, the user record's load when a token is stored without one) and the first page.
  */
-export function launch(host: PageHost, mountOn: string | Element = '#app'): App {
+export function launch(
+  host: PageHost,
+  mountOn: string | Element = '#app',
+  /** When the start-up began (ms since the epoch), if it waited before launching. */
+  startedAt = Date.now(),
+): App {
   const pinia = createAppStore()
   const session = createGuardSession(pinia)
   platform().navigation.addInterceptor(createRouteGuard(session))
@@ -24,7 +29,7 @@ export function launch(host: PageHost, mountOn: string | Element = '#app'): App 
   app.use(pinia)
   app.mount(mountOn)
 
-  setTimeout(() => platform().app.closeSplash(), SPLASH_MS)
+  setTimeout(() => platform().app.closeSplash(), Math.max(0, startedAt + SPLASH_MS - Date.now()))
   publishGlobalConfig(app)
   if (session.token() && !session.hasUserRecord()) session.loadUser()
   void host.start()

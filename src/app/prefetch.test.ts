@@ -44,6 +44,27 @@ describe('prefetching the screens one tap away', () => {
     expect(loaded.filter((p) => p === 'pages/activity-detail/index')).toHaveLength(1)
   })
 
+  it('fetches the code the neighbours share with them, again after a failed fetch', async () => {
+    const shared: string[] = []
+    const idle: (() => void)[] = []
+    let fail = true
+    const prefetcher = createPrefetcher({
+      load: () => Promise.resolve(),
+      idle: (task) => idle.push(task),
+      shared: () => {
+        shared.push(fail ? 'failed' : 'fetched')
+        return fail ? Promise.reject(new Error('offline')) : Promise.resolve()
+      },
+    })
+    prefetcher.prefetchFrom('pages/index')
+    expect(shared).toEqual([])
+    idle.splice(0).forEach((task) => task())
+    fail = false
+    prefetcher.prefetchFrom('pages/discount/list')
+    idle.splice(0).forEach((task) => task())
+    expect(shared).toEqual(['failed', 'fetched'])
+  })
+
   it('names only registered pages', () => {
     const registered = new Set(PAGES.map((page) => page.path))
     for (const [from, next] of Object.entries(ONE_TAP_AWAY))

@@ -6,6 +6,7 @@
 import type { NavigationKind } from '~/platform'
 import { ENTRY_PAGE, findPage } from './pages'
 import { loadPageComponent } from './host/pageComponents'
+import { whenIdle } from './idle'
 
 /** The screens one tap away from each screen, by page path. */
 export const ONE_TAP_AWAY: Readonly<Record<string, readonly string[]>> = {
@@ -30,24 +31,25 @@ export interface PrefetchOptions {
   load?: (path: string) => Promise<unknown>
   /** Runs the task when the app is idle. */
   idle?: (task: () => void) => void
-}
-
-/** The browser's idle callback where it has one (not every phone browser does), else a short delay. */
-function whenIdle(task: () => void): void {
-  const idle = (
-    globalThis as { requestIdleCallback?: (task: () => void, options?: { timeout: number }) => void }
-  ).requestIdleCallback
-  if (idle) idle(task, { timeout: 2000 })
-  else setTimeout(task, 300)
+  /**
+   * Code those screens use beyond their own chunks (the HTML sanitiser), fetched alongside them;
+   * its loader keeps what it fetched and tries a failed fetch again.
+   */
+  shared?: () => Promise<unknown>
 }
 
 /** Creates the prefetcher; `prefetchFrom(path)` queues the neighbours of that screen. */
-export function createPrefetcher({ load = loadPageComponent, idle = whenIdle }: PrefetchOptions = {}) {
+export function createPrefetcher({
+  load = loadPageComponent,
+  idle = whenIdle,
+  shared = async () => {},
+}: PrefetchOptions = {}) {
   const fetched = new Set<string>()
   function prefetchFrom(path: string): void {
     const next = (ONE_TAP_AWAY[path] ?? []).filter((p) => !fetched.has(p) && findPage(p))
     if (!next.length) return
     idle(() => {
+      shared().catch(() => {})
       for (const p of next) {
         if (fetched.has(p)) continue
         fetched.add(p)

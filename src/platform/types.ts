@@ -387,8 +387,15 @@ export interface ScanService {
 // ---------------------------------------------------------------------------------------------
 
 export interface HtmlService {
-  /** Backend HTML with everything that could run, submit or leave the app taken out. */
+  /**
+   * Backend HTML with everything that could run, submit or leave the app taken out. Throws while
+   * the sanitiser is not loaded (`loaded()` false): the caller waits for `load()` first.
+   */
   sanitize(html: unknown): string
+  /** Whether `sanitize` can run now. */
+  loaded(): boolean
+  /** Loads the sanitiser's code once; rejects when it could not be fetched (a later call tries again). */
+  load(): Promise<void>
 }
 
 /** The whole port. */

@@ -5,9 +5,9 @@
  * earlier, until a fresh reply comes.
  */
 import { computed, shallowRef } from 'vue'
-import { isKeptRead } from '@shared/offlineReads'
 import { platform, type HttpMethod, type HttpResponse } from '~/platform'
 import { toast } from './common'
+import { isKeptRead } from './keptReads'
 import { rememberFailure } from './failure'
 
 /** Said when a call cannot go out for want of a connection; the screen keeps what the user entered. */

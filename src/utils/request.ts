@@ -4,7 +4,8 @@
  * failure and offer a fresh sign-in when the session has expired.
  */
 import { baseUrl } from '~/config'
-import { CALL_PROMISES, type CallName } from '@shared/call-promises'
+import { textReplies } from 'virtual:call-routes'
+import type { CallName } from '@shared/call-promises'
 import { platform, type HttpMethod } from '~/platform'
 import { getToken, removeToken } from './auth'
 import { showConfirm, tansParams, toast } from './common'
@@ -120,7 +121,7 @@ export async function request<R = Envelope>(options: RequestOptions): Promise<R>
   if (reply.statusCode >= 400 && !isRecord(reply.data)) {
     return fail(reply.statusCode, mapFailureMessage('Request failed with status code ' + reply.statusCode))
   }
-  const takesText = options.promise !== undefined && CALL_PROMISES[options.promise].reply === 'text'
+  const takesText = options.promise !== undefined && textReplies.has(options.promise)
   return settle<R>(() => (takesText && typeof reply.data === 'string' ? reply.data : envelope(reply.data)))
 }
 

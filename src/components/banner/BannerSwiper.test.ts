@@ -88,12 +88,43 @@ describe('BannerSwiper', () => {
   const position = (wrapper: ReturnType<typeof mount>) =>
     (wrapper.find('.banner-swiper__track').element as HTMLElement).style.getPropertyValue('--position')
 
+  const shownPictures = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('img').map((img) => img.attributes('src'))
+
   it('shows every picture, cropped to fill, with one dot per banner', () => {
     const wrapper = mount(BannerSwiper, { props: { bannerList, config: { autoplay: false } } })
-    const shownPictures = wrapper.findAll('img').map((img) => img.attributes('src'))
-    expect(shownPictures).toEqual(['/c.jpg', '/a.jpg', '/b.jpg', '/c.jpg', '/a.jpg'])
+    expect(shownPictures(wrapper)).toEqual(['/c.jpg', '/a.jpg', '/b.jpg', '/c.jpg', '/a.jpg'])
     expect(wrapper.find('img').attributes('style')).toContain('object-fit: cover')
     expect(dots(wrapper)).toEqual([true, false, false])
+  })
+
+  it('with lazy neighbours, shows the picture in view, then every picture once it has loaded and the app is idle', async () => {
+    const props = { bannerList, config: { autoplay: false }, lazyNeighbours: true }
+    const wrapper = mount(BannerSwiper, { props })
+    expect(shownPictures(wrapper)).toEqual(['/a.jpg'])
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(shownPictures(wrapper)).toEqual(['/a.jpg'])
+    await wrapper.get('img').trigger('load')
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(shownPictures(wrapper)).toEqual(['/c.jpg', '/a.jpg', '/b.jpg', '/c.jpg', '/a.jpg'])
+  })
+
+  it('with lazy neighbours, asks for every picture as soon as a finger is on the row', async () => {
+    const props = { bannerList, config: { autoplay: false }, lazyNeighbours: true }
+    const wrapper = mount(BannerSwiper, { props })
+    await wrapper.get('.banner-swiper__track').trigger('pointerdown', { clientX: 300, pointerId: 1 })
+    expect(shownPictures(wrapper)).toHaveLength(5)
+  })
+
+  it('with lazy neighbours, asks for the others when the banner in view has no picture', async () => {
+    const props = { bannerList: [{}, { image: '/a.jpg' }], config: { circular: false }, lazyNeighbours: true }
+    const wrapper = mount(BannerSwiper, { props })
+    expect(wrapper.findAll('img')).toHaveLength(0)
+    vi.advanceTimersByTime(2000)
+    await nextTick()
+    expect(shownPictures(wrapper)).toEqual(['/a.jpg'])
   })
 
   it('draws no picture for a banner without one, rather than a broken image', () => {

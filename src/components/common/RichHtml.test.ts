@@ -1,6 +1,7 @@
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { XSS_FLAG, xssPayloads } from '../../../e2e/fixtures/xss-payloads'
+import { installPlatform, platform, type HtmlService } from '~/platform'
 import { installTestPlatform } from '~/platform/testing'
 import RichHtml, { type PictureTap } from './RichHtml.vue'
 
@@ -73,6 +74,52 @@ describe('RichHtml content', () => {
     const quiet = { config: { warnHandler: () => {} } } // Vue rightly warns about the prop's type
     const wrapper = mount(RichHtml, { props: { html: html as unknown as string }, global: quiet })
     expect(view(wrapper).element.innerHTML).toBe('')
+  })
+})
+
+describe('RichHtml before the sanitiser has come', () => {
+  /** The double's sanitiser behind a fetch that fails the first `failures` times. */
+  function sanitiserArriving(failures: number) {
+    const own = platform().html
+    let loaded = false
+    let fetches = 0
+    const html: HtmlService = {
+      loaded: () => loaded,
+      async load() {
+        if (++fetches <= failures) throw new TypeError('Failed to fetch dynamically imported module')
+        loaded = true
+      },
+      sanitize: (markup) => {
+        if (!loaded) throw new Error('not loaded')
+        return own.sanitize(markup)
+      },
+    }
+    installPlatform({ ...platform(), html })
+    return () => fetches
+  }
+
+  afterEach(() => void installTestPlatform())
+
+  it('binds nothing until the sanitiser is there, then the sanitised content', async () => {
+    sanitiserArriving(0)
+    const wrapper = mount(RichHtml, { props: { html: '<p onclick="x">规则</p>' } })
+    expect(wrapper.text()).toBe('')
+    await flushPromises()
+    expect(view(wrapper).html()).toContain('<p>规则</p>')
+  })
+
+  it('says a failed fetch with a retry that fetches again and shows the content', async () => {
+    const fetches = sanitiserArriving(1)
+    const wrapper = mount(RichHtml, { props: { html: '<p onclick="x">规则</p>' } })
+    await flushPromises()
+    expect(wrapper.find('.rich-html').exists()).toBe(false)
+    const retry = wrapper.get('button')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    await retry.trigger('click')
+    await flushPromises()
+    expect(fetches()).toBe(2)
+    expect(wrapper.find('button').exists()).toBe(false)
+    expect(view(wrapper).html()).toContain('<p>规则</p>')
   })
 })
 

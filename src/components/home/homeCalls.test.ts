@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
 import { setToken, removeToken } from '~/utils/request'
-import { homeCalls, startHomeCallsEarly } from './homeCalls'
+import { earlyHomeCallsSettled, homeCalls, startHomeCallsEarly } from './homeCalls'
 
 let t: TestPlatform
 const paths = () => t.requests.map((r) => new URL(r.url).pathname.replace(/^.*\/api\//, '/api/'))
@@ -61,5 +61,32 @@ describe('home calls started early', () => {
     await startHomeCallsEarly()
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(t.requests).toHaveLength(4)
+  })
+
+  it('are waited for until every one has come back, a failed one included', async () => {
+    const held: (() => void)[] = []
+    t.onRequest = (req) =>
+      new Promise((resolve, reject) =>
+        held.push(() =>
+          req.url.includes('getNoticeTable')
+            ? reject({ errMsg: 'request:fail' })
+            : resolve(reply({ code: 200, rows: [] })),
+        ),
+      )
+    await startHomeCallsEarly()
+    let settled = false
+    void earlyHomeCallsSettled().then(() => (settled = true))
+    for (const release of held.splice(0, 3)) release()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    held.splice(0).forEach((release) => release())
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(true)
+  })
+
+  it('are not waited for when none were started', async () => {
+    t.networkType = 'none'
+    await startHomeCallsEarly()
+    await expect(earlyHomeCallsSettled()).resolves.toBeUndefined()
   })
 })

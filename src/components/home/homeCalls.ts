@@ -30,6 +30,11 @@ export async function startHomeCallsEarly(): Promise<void> {
   for (const call of Object.values(early.calls)) call.catch(() => undefined)
 }
 
+/** Settles once the early calls have come back, each way (at once when none were started). */
+export function earlyHomeCallsSettled(): Promise<void> {
+  return early ? Promise.allSettled(Object.values(early.calls)).then(() => undefined) : Promise.resolve()
+}
+
 /**
  * The calls for one loading of the home screen: the early ones for the first loading, as long as
  * the same member (or nobody) is signed in as when they left; fresh calls for every other loading,

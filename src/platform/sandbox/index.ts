@@ -4,17 +4,18 @@
  * sheet instead of the provider's app.
  */
 import type { Platform } from '../types'
-import { createSandboxOAuth } from './oauth'
-import { createSandboxPayment } from './payment'
-import { createSandboxShare } from './share'
-import { createSandboxUrl } from './url'
+import { lazyModule } from '../lazy'
+import { deferredService } from '../web/deferred'
 
 /** The services a sandbox build puts in place of the browser's own. */
 export function sandboxProviders(web: Platform): Pick<Platform, 'oauth' | 'share' | 'url' | 'payment'> {
+  const providers = lazyModule(() =>
+    import('./providers').then(({ createSandboxProviders }) => createSandboxProviders(web)),
+  )
   return {
-    oauth: createSandboxOAuth(),
-    share: createSandboxShare(),
-    url: createSandboxUrl(web.url),
-    payment: createSandboxPayment(),
+    oauth: deferredService(() => providers().then((p) => p.oauth), ['providers', 'login']),
+    share: deferredService(() => providers().then((p) => p.share), ['share']),
+    url: deferredService(() => providers().then((p) => p.url), ['open']),
+    payment: deferredService(() => providers().then((p) => p.payment), ['pay']),
   }
 }

@@ -309,7 +309,7 @@ export function createTestPlatform(): TestPlatform {
       get: (name) => surfaces.get(name),
       surfaceOf: canvasSurface,
     },
-    html: { sanitize: sanitizeHtml },
+    html: { sanitize: sanitizeHtml, loaded: () => true, load: async () => {} },
     qr: { draw: async () => {} },
     scan: { scan: async () => Promise.reject<never>({ errMsg: 'scanCode:fail cancel' }) },
     log: {

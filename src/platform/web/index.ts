@@ -1,24 +1,21 @@
+import { defineAsyncComponent } from 'vue'
 import { settings } from '~/config'
 import type { NavigationService, Platform } from '../types'
 import { createWebAddressBar } from './addressBar'
-import { createWebAlbum } from './album'
 import { createCanvasRegistry } from './canvas'
-import { createWebChoosers } from './chooser'
 import { createWebClipboard } from './clipboard'
+import { deferredService } from './deferred'
 import { createEventBus } from './events'
 import { createWebFeedback } from './feedback'
+import { createWebHtml } from './html'
 import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
-import { createWebLocationViewer } from './location'
-import { createWebLocationChooser } from './location/chooser'
-import LocationMap from './location/LocationMap.vue'
 import { createConsoleLogger } from './logger'
+import { releasePath } from './media'
 import { createWebOffline } from './offline'
-import { createImageInfo, releasePath } from './media'
 import { createWebPermission } from './permission'
 import { createWebPhone } from './phone'
 import { createWebQr } from './qr'
-import { sanitizeHtml } from './sanitizer'
 import { createWebScanner } from './scan'
 import { browserStorage, createWebStorage } from './storage'
 import { createWebNetwork, createWebSystem } from './system'
@@ -49,18 +46,29 @@ export function createWebPlatform(navigation: NavigationService): Platform {
       log.error('platform/events', `a listener of "${name}" failed`, error),
     ),
     canvas,
-    html: { sanitize: sanitizeHtml },
+    html: createWebHtml(),
     qr: createWebQr(canvas),
     scan: createWebScanner(),
     phone: createWebPhone(),
     location: {
-      ...createWebLocationChooser(settings.mapTileUrl),
-      ...createWebLocationViewer(settings.mapTileUrl),
-      map: LocationMap,
+      ...deferredService(
+        () =>
+          import('./location/service').then(({ createWebLocation }) =>
+            createWebLocation(settings.mapTileUrl),
+          ),
+        ['choose', 'open'],
+      ),
+      map: defineAsyncComponent(() => import('./location/LocationMap.vue')),
     },
     url: createWebUrl(),
     clipboard: createWebClipboard(),
-    media: { ...createWebChoosers(), ...createWebAlbum(), getImageInfo: createImageInfo(), releasePath },
+    media: {
+      ...deferredService(
+        () => import('./mediaChoosers').then(({ createWebMedia }) => createWebMedia()),
+        ['chooseImage', 'chooseVideo', 'getImageInfo', 'saveImageToAlbum'],
+      ),
+      releasePath,
+    },
     log,
   }
 }
