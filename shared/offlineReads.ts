@@ -1,9 +1,10 @@
 /**
  * The backend reads kept for reading offline: content a member has seen (the home's lists, articles,
  * activities, gift and ticket details) and the switches that shape it. The worker keeps them
- * network-first; while offline the request client lets exactly these through (their routes are built into it) and refuses every other
- * call, the writes first of all. The member record is left out on purpose: it carries the member's
- * money figures, which stay only in the session store's own storage.
+ * network-first; while offline the request client lets exactly these through (their routes are
+ * built into it) and refuses every other call, the writes first of all. The member record is left
+ * out on purpose: it carries the member's money figures, which stay only in the session store's own
+ * storage.
  */
 import { CALL_PROMISES, type CallName, type CallPromise } from './call-promises'
 

@@ -43,4 +43,17 @@ describe('the web HTML service', () => {
     expect(loader.calls()).toBe(2)
     expect(html.sanitize(HOSTILE)).toBe('<p>规则</p>')
   })
+
+  it('sanitises a text seen recently once, and again once it has fallen out of the recent ones', async () => {
+    let runs = 0
+    const counting = (input: unknown) => (runs++, sanitizeHtml(input))
+    const html = createWebHtml(async () => ({ sanitizeHtml: counting }))
+    await html.load()
+    expect([html.sanitize(HOSTILE), html.sanitize(HOSTILE)]).toEqual(['<p>规则</p>', '<p>规则</p>'])
+    expect(runs).toBe(1)
+    for (let i = 0; i < 8; i++) html.sanitize(`<p>${i}</p>`)
+    expect(runs).toBe(9)
+    expect(html.sanitize(HOSTILE)).toBe('<p>规则</p>')
+    expect(runs).toBe(10)
+  })
 })
