@@ -18,7 +18,10 @@ export {
   onPullDownRefresh,
   onReachBottom,
   usePage,
+  usePageScroll,
+  usePageListView,
   injectPage,
+  type PageScroll,
   type PageControls,
 } from './events'
 
