@@ -1,11 +1,9 @@
 import {
   getCurrentInstance,
   inject,
-  nextTick,
   onMounted,
   onUnmounted,
   shallowRef,
-  watch,
   type InjectionKey,
   type Ref,
   type ShallowRef,
@@ -36,22 +34,24 @@ const RPX_PER_WIDTH = 750
 
 /**
  * How a list of rows `rowRpx` high (gap included) stands in its page's scroll area. The list's own
- * offset in that area is read only when it may have moved: once drawn, and after each change of
- * `changed()` (a page of rows landing), never on a scroll.
+ * offset in that area is read once drawn and after each change of the list's size, when layout is
+ * done: never on a scroll, and never in the task that brought its rows (that would force a layout there).
  */
-export function usePageListView(
-  list: Readonly<Ref<HTMLElement | null>>,
-  rowRpx: number,
-  changed: () => unknown,
-): () => ListView {
+export function usePageListView(list: Readonly<Ref<HTMLElement | null>>, rowRpx: number): () => ListView {
   const scroll = usePageScroll()
   const listTop = shallowRef(0)
+  // The scroll area is the nearest positioned box of what a page draws: offsetTop is taken from it.
   const measure = () => {
-    // The scroll area is the nearest positioned box of what a page draws: offsetTop is taken from it.
     if (list.value) listTop.value = list.value.offsetTop
   }
-  onMounted(measure)
-  watch(changed, () => nextTick(measure))
+  let resized: ResizeObserver | undefined
+  onMounted(() => {
+    measure()
+    if (!list.value || typeof ResizeObserver === 'undefined') return
+    resized = new ResizeObserver(measure)
+    resized.observe(list.value)
+  })
+  onUnmounted(() => resized?.disconnect())
   return () => {
     const { top, height, width } = scroll?.value ?? { top: 0, height: 0, width: 0 }
     return { top: top - listTop.value, height, rowHeight: (rowRpx * width) / RPX_PER_WIDTH }
