@@ -513,6 +513,14 @@ describe('bars and pull-down', () => {
       expect(events).toEqual(['pages/index bottom', 'pages/index bottom', 'pages/index bottom'])
     })
 
+    it('fires when a reload empties the list under a view scrolled away from the bottom', async () => {
+      const { resized, scrollTo } = await frame()
+      await scrollTo(300)
+      expect(events).toEqual([])
+      resized(900)
+      expect(events).toEqual(['pages/index bottom'])
+    })
+
     it('fires again while the view still rests within the distance of the bottom', async () => {
       const { resized, scrollTo } = await frame()
       await scrollTo(1200)
