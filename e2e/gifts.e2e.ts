@@ -24,19 +24,6 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 const card = (page: Page, title: string) =>
   visible(page).getByRole('button', { name: new RegExp('^' + escape(title)) })
 
-/** A card of the long gift list, which draws only the rows near its view: scrolled to from the top as a finger would. */
-async function cardOfList(page: Page, title: string) {
-  const found = card(page, title)
-  const scroller = visible(page).locator('.page-frame__scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await expect(async () => {
-    if (await found.count()) return
-    await scroller.evaluate((el) => el.scrollBy(0, 300))
-    throw new Error(`no card "${title}" yet`)
-  }).toPass({ timeout: 15_000 })
-  return found
-}
-
 async function api<T>(page: Page, path: string, body?: object): Promise<T> {
   const token = await page.evaluate(() => {
     const stored = localStorage.getItem('App-Token')
@@ -148,13 +135,11 @@ test('王小明 pages a class, likes, shares and buys gifts in the shopping apps
   await snacks.getByRole('button', { name: '查看更多' }).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/mine/gift/list\\?id=${SNACKS}$`))
 
-  // Pages of ten as the list is scrolled: 10, 20, then the last 3 (each card says how many the list holds).
-  const held = visible(page).locator('.gift-grid [role="listitem"]').first()
-  await expect(held).toHaveAttribute('aria-setsize', '10')
+  // Pages of ten as the list is scrolled: 10, 20, then the last 3.
+  const cards = visible(page).locator('.gift-card')
+  await expect(cards).toHaveCount(10)
   for (const count of [20, 23]) {
-    await scrollUntil(page, () =>
-      expect(held).toHaveAttribute('aria-setsize', String(count), { timeout: 1000 }),
-    )
+    await scrollUntil(page, () => expect(cards).toHaveCount(count, { timeout: 1000 }))
   }
   await expect(visible(page).getByText('没有更多数据了')).toBeVisible()
 
@@ -170,7 +155,7 @@ test('王小明 pages a class, likes, shares and buys gifts in the shopping apps
   expect(taobao && jd).toBeTruthy()
 
   // The detail: the counter follows a swipe; the price has two decimals.
-  await (await cardOfList(page, taobao.giftTitle)).click()
+  await card(page, taobao.giftTitle).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/mine/gift/detail\\?id=${taobao.id}$`))
   const detail = visible(page)
   await expect(detail.getByRole('heading', { name: taobao.giftTitle })).toBeVisible()
@@ -220,7 +205,7 @@ test('王小明 pages a class, likes, shares and buys gifts in the shopping apps
 
   // Buy the bare JD address: the params decode to the jump record; the browser gets https.
   await detail.getByRole('button', { name: '返回' }).click()
-  await (await cardOfList(page, jd.giftTitle)).click()
+  await card(page, jd.giftTitle).click()
   await expect(visible(page).getByRole('heading', { name: jd.giftTitle })).toBeVisible()
   await buyWithoutApp(page, '去京东购买', '京东', (link) => {
     const [prefix, params] = link.split('params=')

@@ -18,7 +18,6 @@ export {
   onPullDownRefresh,
   onReachBottom,
   usePage,
-  usePageScroll,
   usePageListView,
   injectPage,
   type PageScroll,
