@@ -467,13 +467,13 @@ describe('bars and pull-down', () => {
   })
 
   describe('when the content changes size', () => {
-    const observers: (() => void)[] = []
+    const observers: ((entries: unknown[]) => void)[] = []
     beforeEach(() => {
       observers.length = 0
       vi.stubGlobal(
         'ResizeObserver',
         class {
-          constructor(report: () => void) {
+          constructor(report: (entries: unknown[]) => void) {
             observers.push(report)
           }
           observe() {}
@@ -492,7 +492,7 @@ describe('bars and pull-down', () => {
       Object.defineProperty(el, 'clientHeight', { value: 800 })
       const resized = (to: number) => {
         height = to
-        observers.forEach((report) => report())
+        observers.forEach((report) => report([]))
       }
       // The observer's first report only gives the start size.
       resized(height)
@@ -511,6 +511,14 @@ describe('bars and pull-down', () => {
       resized(3500)
       await scrollTo(2700)
       expect(events).toEqual(['pages/index bottom', 'pages/index bottom', 'pages/index bottom'])
+    })
+
+    it('fires when a reload empties the list under a view scrolled away from the bottom', async () => {
+      const { resized, scrollTo } = await frame()
+      await scrollTo(300)
+      expect(events).toEqual([])
+      resized(900)
+      expect(events).toEqual(['pages/index bottom'])
     })
 
     it('fires again while the view still rests within the distance of the bottom', async () => {

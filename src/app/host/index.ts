@@ -18,7 +18,9 @@ export {
   onPullDownRefresh,
   onReachBottom,
   usePage,
+  usePageListView,
   injectPage,
+  type PageScroll,
   type PageControls,
 } from './events'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { adTarget, accountFigures } from './account'
-import { monthLabel, monthOf, stableChunks, toTransactionRow, transactionQuery } from './transactions'
+import { monthLabel, monthOf, toTransactionRow, transactionQuery } from './transactions'
 
 describe('transactions', () => {
   it.each([
@@ -44,27 +44,6 @@ describe('transactions', () => {
       time: '2025-05-02 10:00:00',
       amount: '0.00',
     })
-  })
-})
-
-describe('rows in runs of a page', () => {
-  const rows = Array.from({ length: 25 }, (_, i) => ({ i }))
-
-  it('keeps the runs a new page left alone, so only the new run is drawn', () => {
-    const first = stableChunks(rows.slice(0, 15), 10)
-    expect(first.map((c) => c.length)).toEqual([10, 5])
-    const second = stableChunks(rows, 10, first)
-    expect(second.map((c) => c.length)).toEqual([10, 10, 5])
-    expect(second[0]).toBe(first[0])
-    expect(second[1]).not.toBe(first[1])
-  })
-
-  it('draws a new query afresh', () => {
-    const before = stableChunks(rows.slice(0, 10), 10)
-    const after = stableChunks(rows.slice(10, 20), 10, before)
-    expect(after[0]).not.toBe(before[0])
-    expect(after[0][0]).toBe(rows[10])
-    expect(stableChunks([], 10, before)).toEqual([])
   })
 })
 

@@ -67,18 +67,3 @@ export function toTransactionRow(row: Transaction): TransactionRow {
     amount: money(row.amount ?? 0),
   }
 }
-
-/**
- * The rows in runs of `size`, reusing the runs of `previous` whose rows are the same: a screen
- * that draws one component per run then redraws only the run a new page added.
- */
-export function stableChunks<T>(rows: readonly T[], size: number, previous: readonly (readonly T[])[] = []) {
-  const chunks: (readonly T[])[] = []
-  for (let start = 0, index = 0; start < rows.length; start += size, index++) {
-    const old = previous[index]
-    const end = Math.min(start + size, rows.length)
-    const same = old?.length === end - start && old.every((row, i) => row === rows[start + i])
-    chunks.push(same ? old : rows.slice(start, end))
-  }
-  return chunks
-}

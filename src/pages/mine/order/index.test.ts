@@ -56,15 +56,10 @@ const tapButton = async (w: VueWrapper, card: number, text: string) => {
   await flushPromises()
 }
 
-/** Lays the pane out (jsdom has no layout) at the end of its rows, and scrolls. */
-async function scrollToEnd(w: VueWrapper) {
+/** Lays the pane out (jsdom has no layout) 600 px high on a 375 px screen (196 px rows), and scrolls to `scrollTop`. */
+async function scrollTo(w: VueWrapper, scrollTop: number) {
   const pane = w.get('.order-pane').element
-  for (const [name, value] of Object.entries({
-    clientHeight: 600,
-    clientWidth: 375,
-    scrollHeight: 1800,
-    scrollTop: 1200,
-  })) {
+  for (const [name, value] of Object.entries({ clientHeight: 600, clientWidth: 375, scrollTop })) {
     Object.defineProperty(pane, name, { configurable: true, value })
   }
   await w.get('.order-pane').trigger('scroll')
@@ -112,25 +107,46 @@ describe('the order list', () => {
     rows = Array.from({ length: 10 }, (_, i) => order(i + 1, 3))
     const { wrapper } = await openList()
     expect(wrapper.text()).toContain('没有更多数据了')
-    await scrollToEnd(wrapper)
+    await scrollTo(wrapper, 1360)
     expect(lists()).toHaveLength(1)
   })
 
   it('asks for the next pages at the end of the pane until the total is loaded, drawing only the rows in view', async () => {
     f.routes['/api/oracleTicket/getTicketData'] = (req) => {
       const pageNum = Number(f.query(req).pageNum)
-      return ok({ rows: Array.from({ length: 10 }, (_, i) => order(pageNum * 100 + i, 3)), total: 25 })
+      const size = pageNum === 3 ? 5 : 10
+      return ok({ rows: Array.from({ length: size }, (_, i) => order(pageNum * 100 + i, 3)), total: 25 })
     }
     const { wrapper } = await openList()
     expect(lists()).toHaveLength(1)
-    // Laid out at its end: each page that arrives still ends in view, so the next one follows.
-    await scrollToEnd(wrapper)
+    // Ten rows of 196 px: 1,360 px down a 600 px pane is their end; short of it, nothing is asked.
+    await scrollTo(wrapper, 1200)
+    expect(lists()).toHaveLength(1)
+    await scrollTo(wrapper, 1360)
+    expect(lists().map((q) => q.pageNum)).toEqual(['1', '2'])
+    await scrollTo(wrapper, 3320)
     expect(lists().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
     expect(wrapper.text()).toContain('没有更多数据了')
-    // 196 px rows, 1,200 px down a 600 px pane: rows 3 to 14 (four more on each side of the view).
+    await scrollTo(wrapper, 4300)
+    expect(lists()).toHaveLength(3)
+    // 196 px rows, 3,320 px down a 600 px pane: rows 13 to 25 (four more above the view, the list ends below).
+    await scrollTo(wrapper, 3320)
     const drawn = cards(wrapper).map((c) => c.get('.order-card__code').text())
-    expect(drawn).toHaveLength(12)
-    expect(drawn[0]).toContain('TS2026031200102')
+    expect(drawn).toHaveLength(13)
+    expect(drawn[0]).toContain('TS2026031200202')
+    expect(drawn.at(-1)).toContain('TS2026031200304')
+  })
+
+  it('asks for the next page while the rows do not reach the end of the pane, and stops at the last', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(375)
+    f.routes['/api/oracleTicket/getTicketData'] = (req) =>
+      ok({ rows: [order(Number(f.query(req).pageNum) * 100, 3)], total: 3 })
+    const { wrapper } = await openList()
+    await flushPromises()
+    expect(lists().map((q) => q.pageNum)).toEqual(['1', '2', '3'])
+    expect(cards(wrapper)).toHaveLength(3)
+    expect(wrapper.text()).toContain('没有更多数据了')
   })
 
   it.each<[string, () => HttpResponse | Promise<HttpResponse>, string, string, boolean]>([

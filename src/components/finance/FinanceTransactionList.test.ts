@@ -1,0 +1,53 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { nextTick, shallowRef } from 'vue'
+import { PAGE_SCROLL_KEY, type PageScroll } from '~/app/host/events'
+import FinanceTransactionList from './FinanceTransactionList.vue'
+import type { TransactionRow } from './transactions'
+
+const rows: TransactionRow[] = Array.from({ length: 300 }, (_, i) => ({
+  title: `交易${i + 1}`,
+  money: '1.00',
+  expense: i % 2 === 1,
+  time: '2026-06-14 15:47:00',
+  amount: '10.00',
+}))
+
+// A 375 px wide phone: rows 70 px apart, in an 812 px view.
+function list(top: number) {
+  const scroll = shallowRef<PageScroll>({ top, height: 812, width: 375 })
+  const wrapper = mount(FinanceTransactionList, {
+    props: { rows },
+    global: { provide: { [PAGE_SCROLL_KEY as symbol]: scroll } },
+  })
+  const items = () => wrapper.findAll('.finance-trade')
+  const titles = () => items().map((item) => item.get('.finance-trade__title').text())
+  return { scroll, wrapper, items, titles }
+}
+
+describe('a long transaction list', () => {
+  it('draws the rows in view and four beyond each edge, each told its place in the list', () => {
+    const { wrapper, items, titles } = list(7000)
+    // Row 100 at the view's top: rows 96 to 116 drawn, the others stood in for.
+    expect(titles()).toHaveLength(21)
+    expect(titles()[0]).toBe('交易97')
+    expect(titles().at(-1)).toBe('交易117')
+    expect(items()[0].attributes('aria-posinset')).toBe('97')
+    expect(items()[0].attributes('aria-setsize')).toBe('300')
+    const style = wrapper.get('.finance-trades').attributes('style')
+    expect(style).toContain(`padding-top: ${96 * 70}px`)
+    expect(style).toContain(`padding-bottom: ${(300 - 117) * 70}px`)
+  })
+
+  it('keeps the elements of the rows that stay and draws a row scrolling in in the one scrolled out', async () => {
+    const { scroll, items, titles } = list(7000)
+    const before = items().map((item) => item.element)
+    scroll.value = { ...scroll.value, top: 7070 }
+    await nextTick()
+    expect(titles()[0]).toBe('交易98')
+    expect(titles().at(-1)).toBe('交易118')
+    const after = items().map((item) => item.element)
+    expect(after.slice(0, -1).every((item, i) => item === before[i + 1])).toBe(true)
+    expect(after.at(-1)).toBe(before[0])
+  })
+})

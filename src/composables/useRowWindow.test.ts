@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import { shallowRef } from 'vue'
+import { assignSlots, useRowWindow, visibleRows, type DrawnRow, type ListView } from './useRowWindow'
+
+describe('the rows drawn', () => {
+  it.each([
+    // scrollTop, viewport, row height, rows → window
+    [0, 600, 100, 1000, { start: 0, end: 11 }],
+    [5000, 600, 100, 1000, { start: 46, end: 61 }],
+    [5050, 600, 100, 1000, { start: 46, end: 61 }],
+    [99_500, 600, 100, 1000, { start: 991, end: 1000 }],
+    [0, 600, 100, 3, { start: 0, end: 3 }],
+    [-80, 600, 100, 1000, { start: 0, end: 10 }],
+    // A list that starts below the view's top (a header above it) draws only what can come into view.
+    [-300, 600, 100, 1000, { start: 0, end: 8 }],
+    [-5000, 600, 100, 1000, { start: 0, end: 0 }],
+    [0, 600, 100, 0, { start: 0, end: 0 }],
+    [0, 0, 100, 1000, { start: 0, end: 20 }],
+    [0, 600, 0, 5, { start: 0, end: 5 }],
+  ])('at %i in a %i px view of %i px rows, %i rows: %j', (top, view, row, count, window) => {
+    expect(visibleRows(top, view, row, count)).toEqual(window)
+  })
+})
+
+describe('a windowed list', () => {
+  function list(count: number, at: Partial<ListView> = {}) {
+    const rows = shallowRef(count)
+    const view = shallowRef<ListView>({ top: 0, height: 600, rowHeight: 100, ...at })
+    return {
+      rows,
+      view,
+      window: useRowWindow(
+        () => rows.value,
+        () => view.value,
+      ),
+    }
+  }
+
+  it('keeps the same rows while a scroll stays within them, so nothing is drawn again', () => {
+    const { view, window } = list(1000, { top: 5010 })
+    const before = window.rows.value
+    view.value = { ...view.value, top: 5080 }
+    expect(window.rows.value).toBe(before)
+    view.value = { ...view.value, top: 5100 }
+    expect(window.rows.value).not.toBe(before)
+    expect(window.rows.value).toEqual({ start: 47, end: 62 })
+  })
+
+  it.each([
+    ['at the top', 0],
+    ['in the middle', 43_210],
+    ['at the end', 99_400],
+  ])('stands in for every row not drawn %s: spacers and rows make the whole height', (_, top) => {
+    const { window } = list(1000, { top })
+    const { start, end } = window.rows.value
+    expect(window.before.value + (end - start) * 100 + window.after.value).toBe(100_000)
+    expect(window.before.value).toBe(start * 100)
+  })
+
+  it('follows a list that grows below the view and one that is emptied for a reload', () => {
+    const { rows, view, window } = list(10, { top: 800 })
+    expect(window.rows.value).toEqual({ start: 4, end: 10 })
+    expect(window.after.value).toBe(0)
+    rows.value = 20
+    expect(window.rows.value).toEqual({ start: 4, end: 19 })
+    expect(window.after.value).toBe(100)
+    rows.value = 0
+    view.value = { ...view.value, top: 0 }
+    expect(window.rows.value).toEqual({ start: 0, end: 0 })
+    expect(window.before.value + window.after.value).toBe(0)
+  })
+})
+
+describe('the slots rows are drawn in', () => {
+  const slotsOf = (drawn: readonly DrawnRow[]) => new Map(drawn.map((row) => [row.index, row.slot]))
+
+  it('lets a scroll through the list reuse the slots of rows scrolled out, never needing more', () => {
+    let drawn = assignSlots([], { start: 0, end: 15 })
+    for (let start = 1; start < 500; start += 3) {
+      const before = slotsOf(drawn)
+      drawn = assignSlots(drawn, { start, end: start + 15 })
+      for (const row of drawn) if (before.has(row.index)) expect(row.slot).toBe(before.get(row.index))
+      expect(Math.max(...drawn.map((row) => row.slot))).toBe(14)
+    }
+  })
+
+  it.each([
+    ['a scroll up', { start: 40, end: 55 }, { start: 37, end: 52 }],
+    ['a jump far down', { start: 40, end: 55 }, { start: 700, end: 715 }],
+    ['a list that grows under the view', { start: 0, end: 10 }, { start: 0, end: 15 }],
+    ['a reload', { start: 40, end: 55 }, { start: 0, end: 0 }],
+    ['the rows of a reloaded list', { start: 0, end: 0 }, { start: 0, end: 11 }],
+  ])('draws every row of the window once, in order, each in a slot of its own, after %s', (_, from, to) => {
+    const drawn = assignSlots(assignSlots([], from), to)
+    expect(drawn.map((row) => row.index)).toEqual(
+      Array.from({ length: to.end - to.start }, (_, i) => to.start + i),
+    )
+    expect(new Set(drawn.map((row) => row.slot)).size).toBe(drawn.length)
+    expect(Math.max(-1, ...drawn.map((row) => row.slot))).toBeLessThan(Math.max(15, to.end - to.start))
+  })
+})

@@ -1,0 +1,102 @@
+/**
+ * The rows of a long list that are drawn: those in view and a few around them. Every row has the
+ * same height, so a thousand rows cost no more to draw, scroll or leave than a screenful, and the
+ * rows not drawn are stood in for by two spacers of their height. A row scrolling in is drawn in
+ * the slot of one that scrolled out: the list keeps its elements instead of making and dropping
+ * them a frame at a time (on a slow phone the garbage of that costs long collections).
+ */
+import { computed, type ComputedRef } from 'vue'
+
+/** Rows drawn before the list's box has been measured (and in tests, which have no layout). */
+export const UNMEASURED_ROWS = 20
+/** Rows drawn beyond each edge of the view: the next row is there before it scrolls in, and Tab reaches it. */
+export const OVERSCAN_ROWS = 4
+
+export interface RowWindow {
+  start: number
+  /** One past the last row drawn. */
+  end: number
+}
+
+/**
+ * The rows [start, end) to draw for a scroll position, with `overscan` rows beyond each edge. Away
+ * from the list's ends as many rows are drawn wherever the view stands, so scrolling only trades slots.
+ */
+export function visibleRows(
+  scrollTop: number,
+  viewportHeight: number,
+  rowHeight: number,
+  count: number,
+  overscan = OVERSCAN_ROWS,
+): RowWindow {
+  if (!(rowHeight > 0) || !(viewportHeight > 0)) return { start: 0, end: Math.min(count, UNMEASURED_ROWS) }
+  const first = Math.floor(scrollTop / rowHeight)
+  // A view cut across rows shows one more than it holds whole.
+  const shown = Math.ceil(viewportHeight / rowHeight) + 1
+  const start = Math.min(Math.max(0, first - overscan), Math.max(0, count - 1))
+  const end = Math.min(count, Math.max(0, first + shown + overscan))
+  return { start: Math.min(start, end), end }
+}
+
+/** A drawn row: its place in the list, and the slot (the element) it is drawn in. */
+export interface DrawnRow {
+  index: number
+  slot: number
+}
+
+/**
+ * The slots of the rows of `next`: a row drawn before keeps its slot, a row coming in takes the
+ * lowest slot no staying row holds, so the slots of rows scrolled out are the first taken again.
+ */
+export function assignSlots(previous: readonly DrawnRow[], next: RowWindow): DrawnRow[] {
+  const kept = new Map(
+    previous
+      .filter((row) => row.index >= next.start && row.index < next.end)
+      .map((row) => [row.index, row.slot]),
+  )
+  const taken = new Set(kept.values())
+  let free = 0
+  const drawn: DrawnRow[] = []
+  for (let index = next.start; index < next.end; index++) {
+    let slot = kept.get(index)
+    if (slot === undefined) {
+      while (taken.has(free)) free++
+      slot = free++
+    }
+    drawn.push({ index, slot })
+  }
+  return drawn
+}
+
+/** Where the list stands in its scroll area, px. */
+export interface ListView {
+  /** From the list's top to the view's top (negative while the list starts below the view's top). */
+  top: number
+  /** The view's height. */
+  height: number
+  /** One row's height, gap included. */
+  rowHeight: number
+}
+
+export interface RowWindowState {
+  /** The rows drawn; the same object while a scroll stays within the same rows, so nothing redraws. */
+  rows: ComputedRef<RowWindow>
+  /** The rows drawn in order, each with its slot: draw each row keyed by its slot. */
+  drawn: ComputedRef<readonly DrawnRow[]>
+  /** Heights of the spacers standing in for the rows above and below those drawn, px. */
+  before: ComputedRef<number>
+  after: ComputedRef<number>
+}
+
+/** The drawn rows of a list of `count()` rows seen through `view()`. */
+export function useRowWindow(count: () => number, view: () => ListView): RowWindowState {
+  const rows = computed<RowWindow>((previous) => {
+    const { top, height, rowHeight } = view()
+    const next = visibleRows(top, height, rowHeight, count())
+    return previous?.start === next.start && previous.end === next.end ? previous : next
+  })
+  const drawn = computed<readonly DrawnRow[]>((previous) => assignSlots(previous ?? [], rows.value))
+  const before = computed(() => rows.value.start * view().rowHeight)
+  const after = computed(() => Math.max(0, count() - rows.value.end) * view().rowHeight)
+  return { rows, drawn, before, after }
+}
