@@ -173,7 +173,13 @@ export function shareGetActivityList(params: Record<string, unknown> = {}) {
 
 /** Counts one opening of an article as a read. */
 export function articleAddRead(data: ReadReport) {
-  return request({ promise: 'articleAddRead', url: '/api/article/inputReadNum', method: 'POST', data })
+  return request({
+    promise: 'articleAddRead',
+    url: '/api/article/inputReadNum',
+    method: 'POST',
+    data,
+    unasked: true,
+  })
 }
 
 /** Reports a successful share of an article. */
@@ -197,6 +203,7 @@ export function articleAddActivityRead(data: { id: Id; recommendId?: Id }) {
     url: '/api/article/inputArticleReadNum',
     method: 'POST',
     data,
+    unasked: true,
   })
 }
 

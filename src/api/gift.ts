@@ -120,7 +120,13 @@ export function getGiftDetail(data: GiftAction) {
 
 /** Counts one viewing of a gift. */
 export function addReadCount(data: GiftAction) {
-  return request({ promise: 'addReadCount', url: '/api/adGiftTime/addReadCount', method: 'POST', data })
+  return request({
+    promise: 'addReadCount',
+    url: '/api/adGiftTime/addReadCount',
+    method: 'POST',
+    data,
+    unasked: true,
+  })
 }
 
 /** Likes the gift, or takes the like back. */

@@ -7,6 +7,8 @@ import { createAppStore } from '~/store'
 import { failureReport } from './failure'
 import { forgetKeptReplies, OFFLINE_MESSAGE, offlineCopyReadAt } from './offline'
 import { request, upload } from './request'
+import { articleAddRead } from '~/api/article'
+import { addReadCount } from '~/api/gift'
 
 let t: TestPlatform
 
@@ -34,6 +36,14 @@ describe('calls while offline', () => {
     expect(toasts()).toEqual([OFFLINE_MESSAGE])
     // A section that failed this way says so and offers to ask again once connected.
     expect(failureReport(OFFLINE_MESSAGE)).toEqual({ retry: true, message: OFFLINE_MESSAGE })
+  })
+
+  it('refuses a read count the app sends of its own accord without a word: the member asked for nothing', async () => {
+    t.setConnected(false)
+    await expect(articleAddRead({ activityId: 'Qk0a' })).rejects.toBe(OFFLINE_MESSAGE)
+    await expect(addReadCount({ giftId: 5 })).rejects.toBe(OFFLINE_MESSAGE)
+    expect(t.requests).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('refuses an upload before it goes out', async () => {

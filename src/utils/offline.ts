@@ -21,11 +21,12 @@ export const offlineCopyReadAt = computed(() => oldestKeptRead.value)
 /**
  * Before a call goes out: while the device is offline, a call other than a kept read is refused
  * with "网络不可用，请联网后重试" (the failure value is that text). Reads the worker keeps go on,
- * to be answered from what was last read.
+ * to be answered from what was last read. `unasked`: a report the app sends of its own accord
+ * (a read counted), refused without a word, since the member asked for nothing.
  */
-export function refuseWhileOffline(method: HttpMethod, path: string): void {
+export function refuseWhileOffline(method: HttpMethod, path: string, unasked = false): void {
   if (platform().network.isConnected() || isKeptRead(method, path)) return
-  toast(OFFLINE_MESSAGE)
+  if (!unasked) toast(OFFLINE_MESSAGE)
   rememberFailure(OFFLINE_MESSAGE, { retry: true, message: OFFLINE_MESSAGE })
   throw OFFLINE_MESSAGE
 }

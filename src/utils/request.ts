@@ -51,6 +51,8 @@ export interface RequestOptions {
   header?: Record<string, string>
   /** Milliseconds; 10,000 when absent. */
   timeout?: number
+  /** A report the app sends of its own accord (a read counted): offline it is refused without a toast. */
+  unasked?: boolean
 }
 
 /** What a named call hands to the upload client. */
@@ -109,7 +111,7 @@ export function installSignOut(hook: SignOutHook): void {
  */
 export async function request<R = Envelope>(options: RequestOptions): Promise<R> {
   const method = options.method ?? 'GET'
-  refuseWhileOffline(method, options.url)
+  refuseWhileOffline(method, options.url, options.unasked)
   const reply = await platform()
     .http.request({ ...prepare(options), method, data: options.data })
     .catch(() => {
