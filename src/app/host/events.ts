@@ -1,62 +1,8 @@
-import {
-  getCurrentInstance,
-  inject,
-  onMounted,
-  onUnmounted,
-  shallowRef,
-  type InjectionKey,
-  type Ref,
-  type ShallowRef,
-} from 'vue'
-import type { ListView } from '~/composables/useRowWindow'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { BarState, PageEventName, PageHandler, PageRecord } from './page'
 
 /** The page a component belongs to, provided by the frame that shows it. */
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
-
-/** Where a page's scroll area stands, px: its offset and the size of its view (width with any scrollbar). */
-export interface PageScroll {
-  top: number
-  height: number
-  width: number
-}
-
-/** The scroll area of the page a component belongs to, provided by the frame that shows it. */
-export const PAGE_SCROLL_KEY: InjectionKey<Readonly<ShallowRef<PageScroll>>> = Symbol('page scroll')
-
-/** The scroll area of the calling component's page, when it is shown inside one. */
-export function usePageScroll(): Readonly<ShallowRef<PageScroll>> | undefined {
-  return getCurrentInstance() ? inject(PAGE_SCROLL_KEY, undefined) : undefined
-}
-
-/** Layout units across the page's width. */
-const RPX_PER_WIDTH = 750
-
-/**
- * How a list of rows `rowRpx` high (gap included) stands in its page's scroll area. The list's own
- * offset in that area is read once drawn and after each change of the list's size, when layout is
- * done: never on a scroll, and never in the task that brought its rows (that would force a layout there).
- */
-export function usePageListView(list: Readonly<Ref<HTMLElement | null>>, rowRpx: number): () => ListView {
-  const scroll = usePageScroll()
-  const listTop = shallowRef(0)
-  // The scroll area is the nearest positioned box of what a page draws: offsetTop is taken from it.
-  const measure = () => {
-    if (list.value) listTop.value = list.value.offsetTop
-  }
-  let resized: ResizeObserver | undefined
-  onMounted(() => {
-    measure()
-    if (!list.value || typeof ResizeObserver === 'undefined') return
-    resized = new ResizeObserver(measure)
-    resized.observe(list.value)
-  })
-  onUnmounted(() => resized?.disconnect())
-  return () => {
-    const { top, height, width } = scroll?.value ?? { top: 0, height: 0, width: 0 }
-    return { top: top - listTop.value, height, rowHeight: (rowRpx * width) / RPX_PER_WIDTH }
-  }
-}
 
 /** The page of the calling component, when it is shown inside one. */
 export function injectPage(): PageRecord | undefined {

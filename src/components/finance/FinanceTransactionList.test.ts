@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
-import { PAGE_SCROLL_KEY, type PageScroll } from '~/app/host/events'
+import { PAGE_SCROLL_KEY, type PageScroll } from '~/app/host/pageScroll'
 import FinanceTransactionList from './FinanceTransactionList.vue'
 import type { TransactionRow } from './transactions'
 
