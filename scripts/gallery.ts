@@ -59,7 +59,9 @@ async function newPage(browser: Browser, origin: string, member: Member | null):
 /** Opens a page by address and waits for it to draw (and, when loaded, for every wait to end). */
 async function open(page: Page, origin: string, entry: PageEntry, signedIn: boolean, condition: Condition) {
   await page.goto('about:blank')
-  await page.goto(`${origin}/#/${entry.path}${sampleQuery(entry.path)}`)
+  // Not until \`load\`: the page's early calls are preloads, which hold \`load\` back as long as the
+  // backend takes, so a slow sandbox would be photographed after the client has given up.
+  await page.goto(`${origin}/#/${entry.path}${sampleQuery(entry.path)}`, { waitUntil: 'domcontentloaded' })
   await page
     .locator('#splash')
     .waitFor({ state: 'hidden', timeout: 10_000 })
