@@ -5,7 +5,7 @@
  * whose whole body is text. The request client decides success by it, and the sandbox's lean
  * mode answers no more than it.
  */
-import { anyListOf, listOf, type Shape } from './reply-shape'
+import { anyListOf, listOf, type Shape } from './reply-shape.ts'
 
 export interface CallPromise {
   method: 'GET' | 'POST' | 'PUT'

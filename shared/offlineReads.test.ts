@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keptReadPattern } from './offlineReads'
+import { keptReadPattern } from './offlineReads.ts'
 
 const BASE = 'http://127.0.0.1:8787/prod-api'
 

@@ -6,7 +6,7 @@
  * out on purpose: it carries the member's money figures, which stay only in the session store's own
  * storage.
  */
-import { CALL_PROMISES, type CallName, type CallPromise } from './call-promises'
+import { CALL_PROMISES, type CallName, type CallPromise } from './call-promises.ts'
 
 /** The kept reads, by call: their methods and paths are those of the calls' own promises. */
 export const KEPT_READS: readonly CallName[] = [

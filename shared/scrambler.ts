@@ -4,7 +4,7 @@
  * app imports: the app scrambles with it (through `src/utils/Base64Util`) and the sandbox backend
  * decodes share reports with this very module.
  */
-import { ALPHABET, DIGIT_LETTERS } from './scrambler-tables'
+import { ALPHABET, DIGIT_LETTERS } from './scrambler-tables.ts'
 
 const PAD = '='
 const TAG = '[utils/Base64Util]'
