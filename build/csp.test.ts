@@ -28,7 +28,9 @@ describe('contentSecurityPolicy', () => {
   })
 
   it('adds nothing for a backend on the same origin', () => {
-    expect(directive(contentSecurityPolicy('/prod-api', '/h5'), 'connect-src')).toBe("connect-src 'self' blob:")
+    expect(directive(contentSecurityPolicy('/prod-api', '/h5'), 'connect-src')).toBe(
+      "connect-src 'self' blob:",
+    )
   })
 })
 

@@ -139,7 +139,10 @@ async function inspect(watch: Watch, started: number, checks: Checks) {
     watch.file(kind === 'words' ? 'words' : kind === 'overflow' ? 'overflow' : 'broken pictures', fault)
   }
   for (const fault of await page.evaluate(visualFaults, VISUAL_RULES))
-    watch.file(VISUAL_KINDS.find((kind) => fault.startsWith(kind + ':'))!, fault)
+    watch.file(
+      VISUAL_KINDS.find((kind) => fault.startsWith(kind + ':'))!,
+      fault,
+    )
   if (await page.evaluate((flag) => flag in window, PWNED)) watch.file('scripts', 'a hostile value ran')
   for (const seen of await page.evaluate(takeSeen))
     watch.file(seen.startsWith('csp') ? 'csp' : 'rejections', seen)

@@ -15,9 +15,19 @@ const tap = (text: string | RegExp) => (page: Page) => page.getByText(text).firs
 
 export const MOMENTS: readonly Moment[] = [
   { path: 'pages/mine/info/edit', member: 'reader', name: 'sex sheet', open: tap('性别') },
-  { path: 'pages/mine/order/confirm', member: 'reader', name: 'payment sheet', open: tap(/立即支付|确认下单|提交订单/) },
+  {
+    path: 'pages/mine/order/confirm',
+    member: 'reader',
+    name: 'payment sheet',
+    open: tap(/立即支付|确认下单|提交订单/),
+  },
   { path: 'pages/article-detail/index', member: 'reader', name: 'share prompt', open: tap(/分享/) },
   { path: 'pages/activity-detail/index', member: 'reader', name: 'draw', open: tap(/抽奖|开始/) },
-  { path: 'pages/mine/business/account/transaction/index', member: 'publisher', name: 'month picker', open: (page) => page.locator('.transaction-month, [class*="month"]').first().click() },
+  {
+    path: 'pages/mine/business/account/transaction/index',
+    member: 'publisher',
+    name: 'month picker',
+    open: (page) => page.locator('.transaction-month, [class*="month"]').first().click(),
+  },
   { path: 'pages/mine/setting/index', member: 'reader', name: 'sign-out confirm', open: tap('退出登录') },
 ]
