@@ -3,6 +3,9 @@
  * sums and comparisons round as money does, and back into the texts the screens show.
  */
 
+/** What a figure that is not known yet (or could not be read) shows in its place. */
+export const NO_FIGURE = '--'
+
 /** Whole cents of a yuan amount; undefined when the value is no finite number. */
 export function toCents(value: unknown): number | undefined {
   if (typeof value === 'string' && value.trim() === '') return undefined

@@ -1,6 +1,6 @@
 import type { AdInfo } from '~/api/finance'
 import type { UserRecord } from '~/api/system/user'
-import { formatYuan } from '~/utils/money'
+import { formatYuan, NO_FIGURE } from '~/utils/money'
 
 /** The three figures of the balance card, two decimals each, 0 where the record has none. */
 export interface AccountFigures {
@@ -10,7 +10,11 @@ export interface AccountFigures {
 }
 
 /** Before any record is held the figures are unknown, not zero. */
-const UNKNOWN: AccountFigures = Object.freeze({ amount: '--', freezeDeposits: '--', withdrawal: '--' })
+const UNKNOWN: AccountFigures = Object.freeze({
+  amount: NO_FIGURE,
+  freezeDeposits: NO_FIGURE,
+  withdrawal: NO_FIGURE,
+})
 
 export function accountFigures(record: UserRecord | null | undefined): AccountFigures {
   if (!record) return UNKNOWN

@@ -3,7 +3,7 @@ import { setActivePinia, type Pinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '~/app/host/testing'
 import { baseUrl } from '~/config'
-import { installTestPlatform, reply, type TestPlatform } from '~/platform/testing'
+import { installTestPlatform, reply, type HttpHandler, type TestPlatform } from '~/platform/testing'
 import { createAppStore } from '~/store'
 import { useUserStore } from '~/store/modules/user'
 import Account from './index.vue'
@@ -11,7 +11,7 @@ import Team from '../team/index.vue'
 
 let t: TestPlatform
 let pinia: Pinia
-let answers: Record<string, () => ReturnType<typeof reply>>
+let answers: Record<string, () => ReturnType<HttpHandler>>
 
 const pathOf = (url: string) => url.slice(baseUrl.length).split('?')[0]
 const toasts = () => t.shown.filter((s) => s.kind === 'toast').map((s) => s.options.title)
@@ -84,14 +84,20 @@ describe('team', () => {
     expect(card.text()).toContain('加入时间：2025-03-01 10:00:00')
   })
 
+  it('shows the count as unknown, not 0, while the team is on its way', async () => {
+    answers['/api/share/getMyTeam'] = () => new Promise(() => {})
+    const { wrapper } = await open(Team, '/pages/mine/business/team/index')
+    expect(wrapper.get('.team__total').text()).toBe('团队总人数：--人')
+  })
+
   it.each([
     ['a server trouble', () => reply({ code: 500 }), '加载失败，点击重试'],
     ['a refusal', () => reply({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
     ['a reply without rows', () => reply({ code: 200, total: 3 }), '数据异常，请稍后重试'],
-  ])('after %s leaves the count blank, not 0, and says why', async (_case, answer, said) => {
+  ])('after %s shows the count as unknown, not 0, and says why', async (_case, answer, said) => {
     answers['/api/share/getMyTeam'] = answer
     const { wrapper } = await open(Team, '/pages/mine/business/team/index')
-    expect(wrapper.get('.team__total').text()).toBe('团队总人数：人')
+    expect(wrapper.get('.team__total').text()).toBe('团队总人数：--人')
     expect(wrapper.get('.common-retry').text()).toBe(said)
   })
 })
