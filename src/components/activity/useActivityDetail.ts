@@ -14,6 +14,7 @@ import { createLatest } from './latest'
 import { useCountdown } from './useCountdown'
 import { useTicker } from './useTicker'
 import { pictureUrl } from '~/utils/picture'
+import { pictureSize } from '~/utils/pictureSize'
 
 const LOG_PLACE = 'pages/activity-detail'
 
@@ -82,7 +83,7 @@ export function useActivityDetail() {
   async function measureBanner(src: string): Promise<void> {
     try {
       const [picture, system] = await Promise.all([
-        platform().media.getImageInfo(src),
+        pictureSize(src),
         platform().system.getSystemInfo(),
       ])
       bannerHeight.value = headerHeight(system.screenWidth, picture.width, picture.height)

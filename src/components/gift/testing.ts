@@ -57,7 +57,8 @@ export function giftWorld(session: Session = 'member'): GiftWorld {
   t.media.getImageInfo = async (src) => {
     const size = sizes[src]
     if (!size) throw { errMsg: 'getImageInfo:fail' }
-    return { ...size, path: src }
+    // As for a picture of another origin: measured from a local copy.
+    return { ...size, path: `blob:copy-of-${src}` }
   }
   return {
     t,

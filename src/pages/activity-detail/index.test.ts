@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, ShareOptions } from '~/platform'
-import { reply } from '~/platform/testing'
+import { reply, type TestPlatform } from '~/platform/testing'
 import { Base64Util } from '~/utils/Base64Util'
 import DrawingCanvas from '~/components/common/DrawingCanvas.vue'
 import LotteryDrawPopup from '~/components/lottery/LotteryDrawPopup.vue'
@@ -69,12 +69,18 @@ describe('activity detail: loading', () => {
   })
 
   it('shows the banner with a header as tall as the banner at the screen width, plus 65', async () => {
+    let platform: TestPlatform | undefined
     const { wrapper } = await openActivityDetail({
       activity: sampleActivity({ activityBanner: BANNER }),
-      prepare: (t) => (t.media.getImageInfo = async (path) => ({ width: 750, height: 400, path })),
+      prepare: (t) => {
+        platform = t
+        // A banner of another origin is measured from a local copy, which the screen must not keep.
+        t.media.getImageInfo = async () => ({ width: 750, height: 400, path: 'blob:banner-copy' })
+      },
     })
     expect(wrapper.get('.activity-header__banner').attributes('src')).toBe(BANNER)
     expect(wrapper.get('.activity-header > div:last-child').attributes('style')).toContain('var(--rpx) * 265')
+    expect(platform?.releasedPaths).toEqual(['blob:banner-copy'])
   })
 
   it('keeps the default header when the banner size cannot be read', async () => {
