@@ -82,10 +82,7 @@ export function useActivityDetail() {
 
   async function measureBanner(src: string): Promise<void> {
     try {
-      const [picture, system] = await Promise.all([
-        pictureSize(src),
-        platform().system.getSystemInfo(),
-      ])
+      const [picture, system] = await Promise.all([pictureSize(src), platform().system.getSystemInfo()])
       bannerHeight.value = headerHeight(system.screenWidth, picture.width, picture.height)
     } catch (failure) {
       platform().log.warn(LOG_PLACE, 'banner size unknown, the default header stays', failure)
