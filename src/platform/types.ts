@@ -334,6 +334,8 @@ export interface MediaService {
    * origin, so drawing it never taints a surface that is exported later.
    */
   getImageInfo(src: string): Promise<{ width: number; height: number; path: string }>
+  /** Natural size of a picture, for laying out around it: read without a local copy. */
+  getImageSize(src: string): Promise<{ width: number; height: number }>
   /** Saves a picture file to the photo album. */
   saveImageToAlbum(path: string): Promise<void>
   /** Frees a local address this service made (a chosen file, a read picture) once nothing shows it. */

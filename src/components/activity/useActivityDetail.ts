@@ -14,7 +14,6 @@ import { createLatest } from './latest'
 import { useCountdown } from './useCountdown'
 import { useTicker } from './useTicker'
 import { pictureUrl } from '~/utils/picture'
-import { pictureSize } from '~/utils/pictureSize'
 
 const LOG_PLACE = 'pages/activity-detail'
 
@@ -82,7 +81,10 @@ export function useActivityDetail() {
 
   async function measureBanner(src: string): Promise<void> {
     try {
-      const [picture, system] = await Promise.all([pictureSize(src), platform().system.getSystemInfo()])
+      const [picture, system] = await Promise.all([
+        platform().media.getImageSize(src),
+        platform().system.getSystemInfo(),
+      ])
       bannerHeight.value = headerHeight(system.screenWidth, picture.width, picture.height)
     } catch (failure) {
       platform().log.warn(LOG_PLACE, 'banner size unknown, the default header stays', failure)

@@ -54,11 +54,10 @@ export function giftWorld(session: Session = 'member'): GiftWorld {
     return routes[path]?.(req) ?? reply({ code: 404, msg: 'no such call in the fixture' })
   }
   const sizes: GiftWorld['sizes'] = {}
-  t.media.getImageInfo = async (src) => {
+  t.media.getImageSize = async (src) => {
     const size = sizes[src]
-    if (!size) throw { errMsg: 'getImageInfo:fail' }
-    // As for a picture of another origin: measured from a local copy.
-    return { ...size, path: `blob:copy-of-${src}` }
+    if (!size) throw { errMsg: 'getImageSize:fail' }
+    return size
   }
   return {
     t,

@@ -9,8 +9,8 @@ import {
 } from '~/api/gift'
 import type { BannerEntry } from '~/components/banner/banner'
 import type { TabRecord } from '~/components/tabs/types'
+import { platform } from '~/platform'
 import { failureReport, type FailureReport } from '~/utils/failure'
-import { pictureSize } from '~/utils/pictureSize'
 import { requireList } from '~/utils/reply'
 import { balanceColumns, type Columns } from './columns'
 import { replyFailed } from './failure'
@@ -143,7 +143,7 @@ export function useWorkshop() {
 
 async function hotGroups(): Promise<GiftGroup[]> {
   const gifts = recordsOf<Gift>(requireList(await getHotAdGifts())).map(workshopCard)
-  const columns = await balanceColumns(gifts, { measure: pictureSize })
+  const columns = await balanceColumns(gifts, { measure: (src) => platform().media.getImageSize(src) })
   return [{ id: 0, title: '', adGiftList: gifts, ...columns }]
 }
 

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HttpResponse, ShareOptions } from '~/platform'
-import { reply, type TestPlatform } from '~/platform/testing'
+import { reply } from '~/platform/testing'
 import { Base64Util } from '~/utils/Base64Util'
 import DrawingCanvas from '~/components/common/DrawingCanvas.vue'
 import LotteryDrawPopup from '~/components/lottery/LotteryDrawPopup.vue'
@@ -69,24 +69,18 @@ describe('activity detail: loading', () => {
   })
 
   it('shows the banner with a header as tall as the banner at the screen width, plus 65', async () => {
-    let platform: TestPlatform | undefined
     const { wrapper } = await openActivityDetail({
       activity: sampleActivity({ activityBanner: BANNER }),
-      prepare: (t) => {
-        platform = t
-        // A banner of another origin is measured from a local copy, which the screen must not keep.
-        t.media.getImageInfo = async () => ({ width: 750, height: 400, path: 'blob:banner-copy' })
-      },
+      prepare: (t) => (t.media.getImageSize = async () => ({ width: 750, height: 400 })),
     })
     expect(wrapper.get('.activity-header__banner').attributes('src')).toBe(BANNER)
     expect(wrapper.get('.activity-header > div:last-child').attributes('style')).toContain('var(--rpx) * 265')
-    expect(platform?.releasedPaths).toEqual(['blob:banner-copy'])
   })
 
   it('keeps the default header when the banner size cannot be read', async () => {
     const { wrapper } = await openActivityDetail({
       activity: sampleActivity({ activityBanner: BANNER }),
-      prepare: (t) => (t.media.getImageInfo = () => Promise.reject({ errMsg: 'getImageInfo:fail' })),
+      prepare: (t) => (t.media.getImageSize = () => Promise.reject({ errMsg: 'getImageSize:fail' })),
     })
     expect(wrapper.find('.activity-header__banner').exists()).toBe(false)
     expect(wrapper.text()).toContain('集齐八字 领取礼品')

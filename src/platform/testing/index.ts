@@ -295,6 +295,7 @@ export function createTestPlatform(): TestPlatform {
         return structuredClone(answer)
       },
       getImageInfo: async (src) => ({ width: 0, height: 0, path: src }),
+      getImageSize: async () => ({ width: 0, height: 0 }),
       async saveImageToAlbum(path) {
         if (t.albumRefused) throw { errMsg: 'saveImageToPhotosAlbum:fail refused' }
         t.savedImages.push(path)

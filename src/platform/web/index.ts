@@ -11,7 +11,7 @@ import { createWebHtml } from './html'
 import { createWebHttp } from './http'
 import { createWebLifecycle } from './lifecycle'
 import { createConsoleLogger } from './logger'
-import { releasePath } from './media'
+import { createImageSize, releasePath } from './media'
 import { createWebOffline } from './offline'
 import { createWebPermission } from './permission'
 import { createWebPhone } from './phone'
@@ -67,6 +67,7 @@ export function createWebPlatform(navigation: NavigationService): Platform {
         () => import('./mediaChoosers').then(({ createWebMedia }) => createWebMedia()),
         ['chooseImage', 'chooseVideo', 'getImageInfo', 'saveImageToAlbum'],
       ),
+      getImageSize: createImageSize(),
       releasePath,
     },
     log,

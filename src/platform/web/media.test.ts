@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createImageInfo, localCopy, type LoadablePicture } from './media'
+import { createImageInfo, createImageSize, localCopy, type LoadablePicture } from './media'
 
 /** A picture that "loads" as soon as its address is set: with the given size, or not at all. */
 function picture(size: { width: number; height: number } | 'broken'): () => LoadablePicture {
@@ -37,6 +37,35 @@ describe('image information', () => {
   ])('fails on %s', async (_what, size) => {
     await expect(createImageInfo(picture(size))('/x.png')).rejects.toEqual({
       errMsg: expect.stringContaining('getImageInfo:fail'),
+    })
+  })
+})
+
+describe('image sizes', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('reads a picture of another origin from its own address, with no copy to download or keep', async () => {
+    const fetch = vi.fn()
+    vi.stubGlobal('fetch', fetch)
+    const loaded: string[] = []
+    const sized = picture({ width: 690, height: 345 })
+    const size = await createImageSize(() => {
+      const p = sized()
+      const set = Object.getOwnPropertyDescriptor(p, 'src')!.set!
+      Object.defineProperty(p, 'src', { set: (value: string) => (loaded.push(value), set(value)) })
+      return p
+    })('https://cdn.test/gift.jpg')
+    expect(size).toEqual({ width: 690, height: 345 })
+    expect(loaded).toEqual(['https://cdn.test/gift.jpg'])
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a picture that does not load', 'broken' as const],
+    ['a picture without size', { width: 0, height: 0 }],
+  ])('fails on %s', async (_what, size) => {
+    await expect(createImageSize(picture(size))('https://cdn.test/x.png')).rejects.toEqual({
+      errMsg: expect.stringContaining('getImageSize:fail'),
     })
   })
 })

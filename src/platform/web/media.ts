@@ -41,21 +41,40 @@ export function createImageInfo(
 ): MediaService['getImageInfo'] {
   return async (src) => {
     const path = await copy(src)
-    return new Promise((resolve, reject) => {
-      const picture = newPicture()
-      const fail = (reason: string) => {
-        releaseLocalPath(path, src)
-        reject({ errMsg: `getImageInfo:fail ${reason}` })
-      }
-      picture.onload = () => {
-        const { naturalWidth: width, naturalHeight: height } = picture
-        if (width > 0 && height > 0) resolve({ width, height, path })
-        else fail('the picture has no size')
-      }
-      picture.onerror = () => fail('the picture could not be loaded')
-      picture.src = path
-    })
+    try {
+      return { ...(await naturalSize(newPicture(), path, 'getImageInfo')), path }
+    } catch (failure) {
+      releaseLocalPath(path, src)
+      throw failure
+    }
   }
+}
+
+/**
+ * The natural size of a picture, read from its own address: no local copy is made (nor downloaded
+ * a second time), as a screen laying out around a picture needs its size only.
+ */
+export function createImageSize(
+  newPicture: () => LoadablePicture = () => new Image(),
+): MediaService['getImageSize'] {
+  return (src) => naturalSize(newPicture(), src, 'getImageSize')
+}
+
+function naturalSize(
+  picture: LoadablePicture,
+  address: string,
+  api: string,
+): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => {
+    const fail = (reason: string) => reject({ errMsg: `${api}:fail ${reason}` })
+    picture.onload = () => {
+      const { naturalWidth: width, naturalHeight: height } = picture
+      if (width > 0 && height > 0) resolve({ width, height })
+      else fail('the picture has no size')
+    }
+    picture.onerror = () => fail('the picture could not be loaded')
+    picture.src = address
+  })
 }
 
 function releaseLocalPath(path: string, original: string): void {

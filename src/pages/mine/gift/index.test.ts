@@ -57,10 +57,6 @@ describe('gift workshop', () => {
     expect(wrapper.find('.gift-card__price').text()).toBe('¥ 19.90')
     expect(wrapper.find('.gift-card__picture').attributes('style')).toContain('--picture-height: 400')
     expect(wrapper.find('.workshop').attributes('data-screen-ready')).toBe('true')
-    // Only the sizes are kept: the copies the pictures were measured from are let go.
-    expect(world.t.releasedPaths.sort()).toEqual(
-      [1, 2, 3].map((i) => `blob:copy-of-https://img.test/${i}.png`),
-    )
   })
 
   it('goes on with "热门" alone when the classes fail', async () => {
