@@ -30,15 +30,6 @@ describe('image information', () => {
     const info = await createImageInfo(picture({ width: 750, height: 400 }))('/static/banner.png')
     expect(info).toEqual({ width: 750, height: 400, path: '/static/banner.png' })
   })
-
-  it.each([
-    ['a picture that does not load', 'broken' as const],
-    ['a picture without size', { width: 0, height: 0 }],
-  ])('fails on %s', async (_what, size) => {
-    await expect(createImageInfo(picture(size))('/x.png')).rejects.toEqual({
-      errMsg: expect.stringContaining('getImageInfo:fail'),
-    })
-  })
 })
 
 describe('image sizes', () => {
@@ -59,13 +50,18 @@ describe('image sizes', () => {
     expect(loaded).toEqual(['https://cdn.test/gift.jpg'])
     expect(fetch).not.toHaveBeenCalled()
   })
+})
 
+describe('a picture that cannot be read', () => {
+  const services = { getImageInfo: createImageInfo, getImageSize: createImageSize }
   it.each([
-    ['a picture that does not load', 'broken' as const],
-    ['a picture without size', { width: 0, height: 0 }],
-  ])('fails on %s', async (_what, size) => {
-    await expect(createImageSize(picture(size))('https://cdn.test/x.png')).rejects.toEqual({
-      errMsg: expect.stringContaining('getImageSize:fail'),
+    ['getImageInfo', 'a picture that does not load', 'broken' as const],
+    ['getImageInfo', 'a picture without size', { width: 0, height: 0 }],
+    ['getImageSize', 'a picture that does not load', 'broken' as const],
+    ['getImageSize', 'a picture without size', { width: 0, height: 0 }],
+  ] as const)('%s fails on %s', async (api, _what, size) => {
+    await expect(services[api](picture(size))('/x.png')).rejects.toEqual({
+      errMsg: expect.stringContaining(`${api}:fail`),
     })
   })
 })
