@@ -101,13 +101,17 @@ describe('transactions', () => {
     ])
   })
 
-  it('shows a tradeType 2 row as income, in red with the plus sign', async () => {
+  it.each([
+    [2, '收入', true],
+    [0, '收入', true],
+    [1, '支出', false],
+  ])('shows a tradeType %s row with the sign of %s, in red only as income', async (tradeType, sign, red) => {
     list = () =>
-      reply({ code: 200, rows: [{ tradeTitle: '奖励', tradeNum: 5, tradeType: 2, amount: 15 }], total: 1 })
+      reply({ code: 200, rows: [{ tradeTitle: '奖励', tradeNum: 5, tradeType, amount: 15 }], total: 1 })
     const { wrapper } = await openList()
     const money = wrapper.get('.finance-trade__money')
-    expect(money.attributes('style')).toContain('color: rgb(255, 0, 0)')
-    expect(money.find('img').attributes('src')).toBe('/static/images/account/8.png')
+    expect(money.classes('finance-trade__money--income')).toBe(red)
+    expect(money.get('[role="img"]').attributes('aria-label')).toBe(sign)
     expect(wrapper.text()).toContain('账户余额：15.00')
   })
 })
