@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.ts'
 import { cspPlugin } from './build/csp.ts'
+import { compileHintsPlugin } from './build/compileHints.ts'
 import { homePreloadPlugin } from './build/homePreload.ts'
 import { callRoutesPlugin } from './build/callRoutes.ts'
 import { pwaPlugins } from './build/pwa.ts'
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       callRoutesPlugin(),
       homePreloadPlugin(),
+      compileHintsPlugin(),
       cspPlugin(baseUrl, env.VITE_SHARE_SITE || defaultShareSite(baseUrl)),
       ...pwaPlugins(baseUrl),
     ],
