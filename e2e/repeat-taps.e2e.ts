@@ -126,9 +126,10 @@ const ACTIONS: Action[] = [
         `/api/adGiftTime/getAdGift?id=${SNACKS}&pageNum=1&pageSize=10`,
       )
       await coldStart(page, `/#/pages/mine/gift/detail?id=${list.rows[0].id}`, await tokenOf(page, READER))
-      // Liked or not as the seed has it: one tap's worth of change either way.
+      // Liked or not as the seed has it: one tap's worth of change either way. The button is drawn
+      // (disabled, unliked) before the gift's record comes; its state is read once it is enabled.
       const like = visible(page).getByRole('button', { name: /^(已)?喜欢$/ })
-      await expect(like).toBeVisible()
+      await expect(like).toBeEnabled()
       likedBefore = (await like.textContent())?.trim() === '已喜欢'
       return like
     },
