@@ -1,6 +1,6 @@
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { MEMBER, ok, screenFixture } from '~/components/ticket/screenFixture'
+import { deferred, MEMBER, ok, screenFixture } from '~/components/ticket/screenFixture'
 import type { PaymentService } from '~/platform'
 import { reply } from '~/platform/testing'
 import OrderConfirm from './confirm.vue'
@@ -52,6 +52,21 @@ describe('the order confirmation', () => {
     await tapPlus(w)
     await tapPlus(w)
     expect(w.get('.order-confirm__total').text()).toBe('合计: ¥59.70')
+  })
+
+  it('shows no total while the ticket is on its way, nor after it failed, and then the price times the count', async () => {
+    const slow = deferred()
+    f.routes['/api/ticket/getAdGiftDetails'] = () => slow.promise
+    const w = await openConfirm()
+    await tapPlus(w)
+    expect(w.get('.order-confirm__total').text()).toBe('合计: --')
+    slow.answer(ok({ data: TICKET }))
+    await flushPromises()
+    expect(w.get('.order-confirm__total').text()).toBe('合计: ¥39.80')
+
+    f.routes['/api/ticket/getAdGiftDetails'] = () => reply({ code: 500, msg: '系统繁忙' })
+    const failed = await openConfirm()
+    expect(failed.get('.order-confirm__total').text()).toBe('合计: --')
   })
 
   it('stops the count at the tickets left, and never below 1', async () => {
