@@ -79,6 +79,7 @@ const answers: Record<string, () => unknown> = {
 }
 
 let t: TestPlatform
+let idleTasks: (() => void)[]
 let failing: Set<string>
 let replaced: Record<string, unknown>
 
@@ -94,13 +95,18 @@ beforeEach(() => {
     if (failing.has(path)) return reply({ code: 500, msg: '服务器开小差了' })
     return reply(replaced[path] ?? answers[path]?.() ?? { code: 404 })
   }
+  idleTasks = []
+  vi.stubGlobal('requestIdleCallback', (task: () => void) => void idleTasks.push(task))
   setActivePinia(createPinia())
   // No early calls are left waiting from a test before.
   homeCalls()
   t.requests.length = 0
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 /** Lets the first frame after mounting pass: the lists are built after it. */
 async function firstFrame() {
@@ -109,11 +115,18 @@ async function firstFrame() {
   await flushPromises()
 }
 
+/** Lets the browser fall idle: what waits for that runs. */
+async function idle() {
+  for (const task of idleTasks.splice(0)) task()
+  await flushPromises()
+}
+
 async function openHome() {
   const mounted = mountPage(Home, '/pages/index')
   await mounted.open()
   await flushPromises()
   await firstFrame()
+  await idle()
   return mounted
 }
 
@@ -147,17 +160,25 @@ describe('loading', () => {
     expect(wrapper.find('.home').attributes('data-home-ready')).toBe('true')
   })
 
-  it('draws the banners, account strip and entries first, the lists in the frame after', async () => {
+  it('draws the banners, account strip and entries first, the lists and partners in the frame after, then asks for the switches once idle', async () => {
     const { wrapper, open } = mountPage(Home, '/pages/index')
     await open()
     await flushPromises()
     expect(wrapper.findAll('.banner-swiper__image').length).toBeGreaterThan(0)
     expect(wrapper.find('.home-account').exists()).toBe(true)
     expect(wrapper.findAll('.home-hot__card')).toHaveLength(0)
+    expect(wrapper.find('.home-partners').exists()).toBe(false)
     expect(wrapper.find('.home').attributes('data-home-ready')).toBeUndefined()
     await firstFrame()
     expect(wrapper.findAll('.home-hot__card')).toHaveLength(3)
+    expect(wrapper.find('.home-partners').exists()).toBe(true)
     expect(wrapper.find('.home').attributes('data-home-ready')).toBe('true')
+    // The switches only decide the rules poster at the foot: they do not share the first moments.
+    expect(sent(DICT)).toHaveLength(0)
+    expect(wrapper.find('.home__rules').exists()).toBe(false)
+    await idle()
+    expect(sent(DICT)).toHaveLength(1)
+    expect(wrapper.find('.home__rules').exists()).toBe(true)
   })
 
   it('fills every section from its answer', async () => {
@@ -282,6 +303,8 @@ describe('loading', () => {
     replaced[DICT] = switches('1')
     page.emit('show')
     await flushPromises()
+    expect(sent(DICT)).toHaveLength(1)
+    await idle()
     expect(sent(HOME)).toHaveLength(2)
     expect(sent(DICT)).toHaveLength(2)
     expect(wrapper.find('.home__rules').exists()).toBe(false)
