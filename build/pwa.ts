@@ -83,7 +83,12 @@ export function pwaPlugins(baseUrl: string): Plugin[] {
       injectRegister: false,
       manifest: false,
       workbox: {
-        globPatterns: ['index.html', 'manifest.webmanifest', 'assets/*.{js,css}', 'static/**/*.{png,jpg}'],
+        globPatterns: [
+          'index.html',
+          'manifest.webmanifest',
+          'assets/*.{js,css}',
+          'static/**/*.{png,jpg,webp}',
+        ],
         manifestTransforms: [
           async (entries) => ({
             manifest: entries.filter(({ url }) => !url.startsWith('assets/') || entry.has(url)),

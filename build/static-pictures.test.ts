@@ -8,14 +8,19 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const publicDir = join(root, 'public')
 const picturesDir = join(publicDir, 'static')
 
-type PictureType = 'png' | 'jpeg'
+type PictureType = 'png' | 'jpeg' | 'webp'
 interface PictureInfo {
   type: PictureType
   width: number
   height: number
 }
 
-const typeOfExtension: Record<string, PictureType> = { '.png': 'png', '.jpg': 'jpeg', '.jpeg': 'jpeg' }
+const typeOfExtension: Record<string, PictureType> = {
+  '.png': 'png',
+  '.jpg': 'jpeg',
+  '.jpeg': 'jpeg',
+  '.webp': 'webp',
+}
 
 /** Paths of packaged pictures written out in source text; paths assembled in template expressions are skipped. */
 function staticPathsIn(source: string): string[] {
@@ -23,8 +28,29 @@ function staticPathsIn(source: string): string[] {
   return [...source.matchAll(pattern)].map(([path]) => (path.startsWith('/') ? path : `/${path}`))
 }
 
-/** Reads the type and size from a PNG (IHDR) or JPEG (start-of-frame) header; undefined for anything else. */
+/** The size from a WebP's first chunk: lossy (VP8), lossless (VP8L) or extended (VP8X). */
+function webpInfo(bytes: Buffer): PictureInfo | undefined {
+  if (
+    bytes.length < 30 ||
+    bytes.toString('latin1', 0, 4) !== 'RIFF' ||
+    bytes.toString('latin1', 8, 12) !== 'WEBP'
+  )
+    return undefined
+  const chunk = bytes.toString('latin1', 12, 16)
+  if (chunk === 'VP8L' && bytes[20] === 0x2f) {
+    const bits = bytes.readUInt32LE(21)
+    return { type: 'webp', width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 }
+  }
+  if (chunk === 'VP8X')
+    return { type: 'webp', width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 }
+  if (chunk === 'VP8 ')
+    return { type: 'webp', width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff }
+  return undefined
+}
+
+/** Reads the type and size from a PNG (IHDR), WebP or JPEG (start-of-frame) header; undefined for anything else. */
 function pictureInfo(bytes: Buffer): PictureInfo | undefined {
+  if (bytes.toString('latin1', 0, 4) === 'RIFF') return webpInfo(bytes)
   const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
   if (
     bytes.length >= 24 &&
@@ -69,7 +95,7 @@ function listedPictures(): Array<{ address: string; width: number; height: numbe
 }
 
 const packagedPictures = () =>
-  filesUnder(picturesDir).filter((file) => extname(file) in typeOfExtension || /\.(gif|webp|svg)$/.test(file))
+  filesUnder(picturesDir).filter((file) => extname(file) in typeOfExtension || /\.(gif|svg)$/.test(file))
 
 describe('staticPathsIn', () => {
   it.each([
@@ -104,8 +130,24 @@ describe('pictureInfo', () => {
       Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03]),
     ])
 
+  // A RIFF header, then a lossless frame: its signature and the 14-bit sizes less one.
+  const webp = (width: number, height: number) => {
+    const bytes = Buffer.alloc(30)
+    bytes.write('RIFF', 0, 'latin1')
+    bytes.write('WEBPVP8L', 8, 'latin1')
+    bytes[20] = 0x2f
+    bytes.writeUInt32LE((width - 1) | ((height - 1) << 14), 21)
+    return bytes
+  }
+
   it.each([
     ['a PNG', png(750, 300), { type: 'png', width: 750, height: 300 }],
+    ['a lossless WebP', webp(750, 1624), { type: 'webp', width: 750, height: 1624 }],
+    [
+      'a RIFF file that is no WebP',
+      Buffer.concat([Buffer.from('RIFF\0\0\0\0WAVE'), Buffer.alloc(20)]),
+      undefined,
+    ],
     ['a JPEG past its APP0 segment', jpeg(750, 382), { type: 'jpeg', width: 750, height: 382 }],
     ['text saved under a picture name', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), undefined],
     ['a PNG cut short before its size', png(96, 96).subarray(0, 18), undefined],
@@ -148,7 +190,7 @@ describe('packaged pictures', () => {
     expect(wrong).toEqual([])
   })
 
-  it('holds only real PNG and JPEG files under public/static/images', () => {
+  it('holds only real PNG, WebP and JPEG files under public/static/images', () => {
     const files = filesUnder(join(picturesDir, 'images'))
     expect(files.length).toBeGreaterThan(100)
     const wrong = files

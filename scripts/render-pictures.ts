@@ -51,15 +51,22 @@ function rasterise(picture: Picture, fontFiles: string[]): Buffer {
   return rendered.asPng()
 }
 
-// Palette PNGs keep icons and flat art a few KB; JPEGs carry the photo-like banners.
+const palette = (png: Buffer) =>
+  sharp(png).png({ palette: true, colours: 256, effort: 10, compressionLevel: 9 }).toBuffer()
+
+// Palette PNGs keep icons and flat art a few KB; JPEGs carry the photo-like banners; a lossless
+// WebP holds the same palette pixels in a third less, for the picture the page loads first.
 async function encode(picture: Picture, png: Buffer): Promise<Buffer> {
-  if (picture.path.endsWith('.png')) {
-    return sharp(png).png({ palette: true, colours: 256, effort: 10, compressionLevel: 9 }).toBuffer()
+  if (picture.path.endsWith('.png')) return palette(png)
+  if (picture.path.endsWith('.webp')) {
+    return sharp(await palette(png))
+      .webp({ lossless: true, effort: 6 })
+      .toBuffer()
   }
   if (picture.path.endsWith('.jpg')) {
     return sharp(png).flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true }).toBuffer()
   }
-  throw new Error(`${picture.path}: only .png and .jpg are packaged`)
+  throw new Error(`${picture.path}: only .png, .webp and .jpg are packaged`)
 }
 
 function pictureTable(list: readonly Picture[]): string {

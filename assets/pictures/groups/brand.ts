@@ -107,7 +107,7 @@ export const brandPictures: Picture[] = drawnPictures('static', [
   ],
   ['logo200.png', [200, 200], 'app logo', 'about screen', () => logo(200)],
   [
-    'images/splash.png',
+    'images/splash.webp',
     [750, 1624],
     'launch picture: mark, name and a red wave',
     'splash of index.html',
