@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { installTestPlatform, type TestPlatform } from '~/platform/testing'
 import TabPane from './TabPane.vue'
@@ -9,14 +9,41 @@ const tabs = (count: number) => Array.from({ length: count }, (_, i) => ({ title
 
 let t: TestPlatform
 let stripWidth: number
+let boxAsked: ReturnType<typeof vi.spyOn>
+/** The observers the tabs left watching, with what each watches. */
+let watching: FakeResizeObserver[]
+
+/** Reports sizes as the browser would after a layout: the strip's width at once, then on `resize`. */
+class FakeResizeObserver {
+  targets: Element[] = []
+  constructor(private readonly callback: ResizeObserverCallback) {
+    watching.push(this)
+  }
+  observe(target: Element) {
+    this.targets.push(target)
+    this.resize(stripWidth)
+  }
+  resize(width: number) {
+    const entry = { contentRect: { width }, borderBoxSize: [{ inlineSize: width, blockSize: 44 }] }
+    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver)
+  }
+  disconnect() {
+    watching = watching.filter((observer) => observer !== this)
+  }
+}
 
 beforeEach(() => {
   t = installTestPlatform()
   t.systemInfo.windowWidth = 375
   stripWidth = 375
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-    () => ({ width: stripWidth }) as DOMRect,
-  )
+  watching = []
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver)
+  boxAsked = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 function mountTabs(TabList: { title: string }[], currentTab = 0) {
@@ -47,18 +74,36 @@ describe('Tabs', () => {
     expect(cssVar(wrapper, '--strip-width')).toBe('1200')
   })
 
-  it('takes its width from the measurement, and measures again when the list changes', async () => {
+  it('takes its width from the strip as laid out and follows it, never asking for a box itself', async () => {
     stripWidth = 300
     const wrapper = mountTabs(tabs(3))
     await flushPromises()
     expect(cssVar(wrapper, '--strip-width')).toBe('600')
     expect(cssVar(wrapper, '--tab-width')).toBe('200')
 
-    stripWidth = 330
+    watching[0].resize(330)
     await wrapper.setProps({ TabList: tabs(2) })
     await flushPromises()
     expect(cssVar(wrapper, '--strip-width')).toBe('660')
     expect(cssVar(wrapper, '--tab-width')).toBe('250')
+    // Reading a box on mount would force a layout of the whole new screen before its first frame.
+    expect(boxAsked).not.toHaveBeenCalled()
+  })
+
+  it('stops watching the strip once it is gone', async () => {
+    const wrapper = mountTabs(tabs(3))
+    await flushPromises()
+    expect(watching).toHaveLength(1)
+    expect(watching[0].targets).toEqual([wrapper.find('.tabs__strip').element])
+    wrapper.unmount()
+    expect(watching).toEqual([])
+  })
+
+  it('starts no watching when it is gone before the screen size is known', async () => {
+    const wrapper = mountTabs(tabs(3))
+    wrapper.unmount()
+    await flushPromises()
+    expect(watching).toEqual([])
   })
 
   it('keeps its width when the strip measures 0 (not laid out)', async () => {

@@ -1,5 +1,5 @@
-import { afterEach, expect, it } from 'vitest'
-import { createWebNetwork } from './system'
+import { afterEach, expect, it, vi } from 'vitest'
+import { createWebNetwork, createWebSystem } from './system'
 
 afterEach(() => Object.defineProperty(navigator, 'onLine', { value: true, configurable: true }))
 
@@ -18,4 +18,18 @@ it('reports going offline and back online, with no network type while offline', 
     { isConnected: false, networkType: 'none' },
     { isConnected: true, networkType: 'unknown' },
   ])
+})
+
+it('reads the safe-area insets once, and again only after the window changed size', async () => {
+  const system = createWebSystem()
+  const read = vi.spyOn(window, 'getComputedStyle')
+  const first = await system.getSystemInfo()
+  first.safeAreaInsets.top = 99
+  const second = await system.getSystemInfo()
+  expect(read).toHaveBeenCalledTimes(1)
+  expect(second.safeAreaInsets.top).toBe(0)
+  window.dispatchEvent(new Event('resize'))
+  await system.getSystemInfo()
+  expect(read).toHaveBeenCalledTimes(2)
+  read.mockRestore()
 })

@@ -25,9 +25,15 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
  * pictures drawn to the screen's size) come out at phone width on a desktop as well.
  */
 export function createWebSystem(): SystemService {
+  // Reading the insets lays the page out at once, so a screen asking as it opens would pay for a
+  // layout of its own: they are read once, and again only after the window changed size (a turn
+  // of the phone among others).
+  let known: SystemInfo['safeAreaInsets'] | undefined
+  addEventListener('resize', () => (known = undefined))
   return {
     async getSystemInfo() {
-      const insets = safeAreaInsets()
+      known ??= safeAreaInsets()
+      const insets = { ...known }
       return {
         platform: 'web',
         screenWidth: Math.min(screen.width, APP_MAX_WIDTH),
