@@ -21,7 +21,7 @@ export {
   injectPage,
   type PageControls,
 } from './events'
-export { rpxToPx, usePageListView, type PageScroll } from './pageScroll'
+export { onLaidOut, rpxToPx, usePageListView, type PageScroll } from './pageScroll'
 
 /** Sets the bar title of the page now on top. After an await prefer `usePage()`, bound to its own page. */
 export function setNavigationBarTitle(title: string): void {

@@ -33,9 +33,25 @@ const RPX_PER_WIDTH = 750
 export const rpxToPx = (rpx: number, width: number): number => (rpx * width) / RPX_PER_WIDTH
 
 /**
+ * Runs `measure` once the element is laid out, and again after each change of its size, from the
+ * browser's own layout: before the frame is painted, when reading a box costs nothing. Read while
+ * the screen mounts, a box would force that layout in the mounting task. Where sizes cannot be
+ * observed, `measure` runs on mount.
+ */
+export function onLaidOut(element: Readonly<Ref<HTMLElement | null>>, measure: () => void): void {
+  let resized: ResizeObserver | undefined
+  onMounted(() => {
+    if (!element.value || typeof ResizeObserver === 'undefined') return measure()
+    resized = new ResizeObserver(() => measure())
+    resized.observe(element.value)
+  })
+  onUnmounted(() => resized?.disconnect())
+}
+
+/**
  * How a list of rows `rowRpx` high (gap included) stands in its page's scroll area. The list's own
- * offset in that area is read once drawn and after each change of the list's size, when layout is
- * done: never on a scroll, and never in the task that brought its rows (that would force a layout there).
+ * offset in that area is read once laid out and after each change of the list's size, when layout
+ * is done: never on a scroll, and never in the task that brought its rows (that would force a layout there).
  */
 export function usePageListView(list: Readonly<Ref<HTMLElement | null>>, rowRpx: number): () => ListView {
   const scroll = usePageScroll()
@@ -44,14 +60,7 @@ export function usePageListView(list: Readonly<Ref<HTMLElement | null>>, rowRpx:
   const measure = () => {
     if (list.value) listTop.value = list.value.offsetTop
   }
-  let resized: ResizeObserver | undefined
-  onMounted(() => {
-    measure()
-    if (!list.value || typeof ResizeObserver === 'undefined') return
-    resized = new ResizeObserver(measure)
-    resized.observe(list.value)
-  })
-  onUnmounted(() => resized?.disconnect())
+  onLaidOut(list, measure)
   return () => {
     const { top, height, width } = scroll?.value ?? { top: 0, height: 0, width: 0 }
     return { top: top - listTop.value, height, rowHeight: rpxToPx(rowRpx, width) }
