@@ -8,7 +8,9 @@ describe('the rows drawn', () => {
     [0, 600, 100, 1000, { start: 0, end: 11 }],
     [5000, 600, 100, 1000, { start: 46, end: 61 }],
     [5050, 600, 100, 1000, { start: 46, end: 61 }],
-    [99_500, 600, 100, 1000, { start: 991, end: 1000 }],
+    // At the end as many rows as anywhere else: those the view cannot have below it, above it.
+    [99_500, 600, 100, 1000, { start: 985, end: 1000 }],
+    [150_000, 600, 100, 1000, { start: 985, end: 1000 }],
     [0, 600, 100, 3, { start: 0, end: 3 }],
     [-80, 600, 100, 1000, { start: 0, end: 10 }],
     // A list that starts below the view's top (a header above it) draws only what can come into view.
@@ -59,7 +61,7 @@ describe('a windowed list', () => {
 
   it('follows a list that grows below the view and one that is emptied for a reload', () => {
     const { rows, view, window } = list(10, { top: 800 })
-    expect(window.rows.value).toEqual({ start: 4, end: 10 })
+    expect(window.rows.value).toEqual({ start: 0, end: 10 })
     expect(window.after.value).toBe(0)
     rows.value = 20
     expect(window.rows.value).toEqual({ start: 4, end: 19 })
@@ -82,6 +84,19 @@ describe('the slots rows are drawn in', () => {
       for (const row of drawn) if (before.has(row.index)) expect(row.slot).toBe(before.get(row.index))
       expect(Math.max(...drawn.map((row) => row.slot))).toBe(14)
     }
+  })
+
+  it('keeps the same elements through a list that grows page by page under a view waiting at its end', () => {
+    // A 600 px view of 100 px rows scrolled 400 px a frame; a page of ten lands once it is at the end.
+    let count = 10
+    let drawn: readonly DrawnRow[] = []
+    const slotSets = new Set<string>()
+    for (let top = 0; count < 300; top = Math.min(top + 400, count * 100 - 600)) {
+      if (top + 600 >= count * 100) count += 10
+      drawn = assignSlots(drawn, visibleRows(top, 600, 100, count))
+      if (top >= 800) slotSets.add(drawn.map((row) => row.slot).sort((a, b) => a - b).join())
+    }
+    expect([...slotSets]).toEqual([Array.from({ length: 15 }, (_, slot) => slot).join()])
   })
 
   it.each([

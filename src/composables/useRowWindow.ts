@@ -20,7 +20,9 @@ export interface RowWindow {
 
 /**
  * The rows [start, end) to draw for a scroll position, with `overscan` rows beyond each edge. Away
- * from the list's ends as many rows are drawn wherever the view stands, so scrolling only trades slots.
+ * from the list's top as many rows are drawn wherever the view stands, so scrolling only trades slots:
+ * at the end of the rows loaded so far, the rows below the view that are not there yet are made up
+ * by more above it, so a page landing under the view reuses their elements instead of making new ones.
  */
 export function visibleRows(
   scrollTop: number,
@@ -33,8 +35,8 @@ export function visibleRows(
   const first = Math.floor(scrollTop / rowHeight)
   // A view cut across rows shows one more than it holds whole.
   const shown = Math.ceil(viewportHeight / rowHeight) + 1
-  const start = Math.min(Math.max(0, first - overscan), Math.max(0, count - 1))
   const end = Math.min(count, Math.max(0, first + shown + overscan))
+  const start = Math.max(0, Math.min(first - overscan, count - shown - 2 * overscan))
   return { start: Math.min(start, end), end }
 }
 
