@@ -20,16 +20,20 @@ it('reports going offline and back online, with no network type while offline', 
   ])
 })
 
-it('reads the safe-area insets once, and again only after the window changed size', async () => {
+it('reads the safe-area insets and the window size once, and again only after the window changed size', async () => {
   const system = createWebSystem()
   const read = vi.spyOn(window, 'getComputedStyle')
+  const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
   const first = await system.getSystemInfo()
   first.safeAreaInsets.top = 99
   const second = await system.getSystemInfo()
   expect(read).toHaveBeenCalledTimes(1)
-  expect(second.safeAreaInsets.top).toBe(0)
+  expect(width).toHaveBeenCalledTimes(1)
+  expect(second).toMatchObject({ windowWidth: 375, safeAreaInsets: { top: 0 } })
+  width.mockReturnValue(414)
   window.dispatchEvent(new Event('resize'))
-  await system.getSystemInfo()
+  expect(await system.getSystemInfo()).toMatchObject({ windowWidth: 414 })
   expect(read).toHaveBeenCalledTimes(2)
   read.mockRestore()
+  width.mockRestore()
 })

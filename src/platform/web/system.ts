@@ -25,21 +25,21 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
  * pictures drawn to the screen's size) come out at phone width on a desktop as well.
  */
 export function createWebSystem(): SystemService {
-  // Reading the insets lays the page out at once, so a screen asking as it opens would pay for a
-  // layout of its own: they are read once, and again only after the window changed size (a turn
-  // of the phone among others).
-  let known: SystemInfo['safeAreaInsets'] | undefined
+  // Reading the insets, or the window's size, lays the page out at once, so a screen asking as it
+  // opens would pay for a layout of its own: they are read once, and again only after the window
+  // changed size (a turn of the phone among others).
+  let known: { insets: SystemInfo['safeAreaInsets']; width: number; height: number } | undefined
   addEventListener('resize', () => (known = undefined))
   return {
     async getSystemInfo() {
-      known ??= safeAreaInsets()
-      const insets = { ...known }
+      known ??= { insets: safeAreaInsets(), width: window.innerWidth, height: window.innerHeight }
+      const insets = { ...known.insets }
       return {
         platform: 'web',
         screenWidth: Math.min(screen.width, APP_MAX_WIDTH),
         screenHeight: screen.height,
-        windowWidth: Math.min(window.innerWidth, APP_MAX_WIDTH),
-        windowHeight: window.innerHeight,
+        windowWidth: Math.min(known.width, APP_MAX_WIDTH),
+        windowHeight: known.height,
         statusBarHeight: insets.top,
         safeAreaInsets: insets,
         pixelRatio: window.devicePixelRatio || 1,
