@@ -45,17 +45,26 @@ export function createPrefetcher({
   shared = async () => {},
 }: PrefetchOptions = {}) {
   const fetched = new Set<string>()
+  const queue: (() => Promise<void>)[] = []
+  let running = false
+  const ignore = () => {}
+
+  // One fetch at a time, each started in an idle moment of its own: a screen's links, its code's
+  // evaluation and the restyle its CSS brings stay short tasks instead of one long one for all.
+  // The next fetch is taken when its moment comes, so one queued meanwhile can go before it.
+  function runNext(): void {
+    running = queue.length > 0
+    if (running) idle(() => void queue.shift()!().then(runNext))
+  }
+
   function prefetchFrom(path: string): void {
     const next = (ONE_TAP_AWAY[path] ?? []).filter((p) => !fetched.has(p) && findPage(p))
     if (!next.length) return
-    idle(() => {
-      shared().catch(() => {})
-      for (const p of next) {
-        if (fetched.has(p)) continue
-        fetched.add(p)
-        load(p).catch(() => fetched.delete(p))
-      }
-    })
+    for (const p of next) fetched.add(p)
+    const screens = next.map((p) => () => load(p).then(ignore, () => void fetched.delete(p)))
+    // The screen just opened comes first: its neighbours are the likeliest next taps.
+    queue.unshift(() => shared().then(ignore, ignore), ...screens)
+    if (!running) runNext()
   }
   return {
     prefetchFrom,
