@@ -119,6 +119,10 @@ describe('the order list', () => {
     }
     const { wrapper } = await openList()
     expect(lists()).toHaveLength(1)
+    // Each card is read as one of the whole list, not of the rows loaded so far.
+    expect(cards(wrapper).map((c) => [c.attributes('aria-posinset'), c.attributes('aria-setsize')])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [String(i + 1), '25']),
+    )
     // Ten rows of 196 px: 1,360 px down a 600 px pane is their end; short of it, nothing is asked.
     await scrollTo(wrapper, 1200)
     expect(lists()).toHaveLength(1)
@@ -135,6 +139,22 @@ describe('the order list', () => {
     expect(drawn).toHaveLength(13)
     expect(drawn[0]).toContain('TS2026031200202')
     expect(drawn.at(-1)).toContain('TS2026031200304')
+  })
+
+  it('counts the cards against the rows it has once a backend that promised more sends an empty page', async () => {
+    f.routes['/api/oracleTicket/getTicketData'] = (req) => {
+      const pageNum = Number(f.query(req).pageNum)
+      return ok({
+        rows: pageNum === 1 ? Array.from({ length: 10 }, (_, i) => order(i + 1, 3)) : [],
+        total: 40,
+      })
+    }
+    const { wrapper } = await openList()
+    expect(cards(wrapper)[0].attributes('aria-setsize')).toBe('40')
+    await scrollTo(wrapper, 1360)
+    expect(lists().map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(wrapper.text()).toContain('没有更多数据了')
+    expect(cards(wrapper).map((c) => c.attributes('aria-setsize'))).toEqual(Array(10).fill('10'))
   })
 
   it('asks for the next page while the rows do not reach the end of the pane, and stops at the last', async () => {
