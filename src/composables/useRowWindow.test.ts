@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { shallowRef } from 'vue'
-import { assignSlots, useRowWindow, visibleRows, type DrawnRow, type ListView } from './useRowWindow'
+import {
+  assignSlots,
+  listSetSize,
+  useRowWindow,
+  visibleRows,
+  type DrawnRow,
+  type ListView,
+} from './useRowWindow'
 
 describe('the rows drawn', () => {
   it.each([
@@ -94,7 +101,13 @@ describe('the slots rows are drawn in', () => {
     for (let top = 0; count < 300; top = Math.min(top + 400, count * 100 - 600)) {
       if (top + 600 >= count * 100) count += 10
       drawn = assignSlots(drawn, visibleRows(top, 600, 100, count))
-      if (top >= 800) slotSets.add(drawn.map((row) => row.slot).sort((a, b) => a - b).join())
+      if (top >= 800)
+        slotSets.add(
+          drawn
+            .map((row) => row.slot)
+            .sort((a, b) => a - b)
+            .join(),
+        )
     }
     expect([...slotSets]).toEqual([Array.from({ length: 15 }, (_, slot) => slot).join()])
   })
@@ -112,5 +125,16 @@ describe('the slots rows are drawn in', () => {
     )
     expect(new Set(drawn.map((row) => row.slot)).size).toBe(drawn.length)
     expect(Math.max(-1, ...drawn.map((row) => row.slot))).toBeLessThan(Math.max(15, to.end - to.start))
+  })
+})
+
+describe('the size a paged list tells its rows', () => {
+  it.each([
+    ["the backend's total while pages are to come", 10, 25, false, 25],
+    ['the rows loaded once the list has ended short of its total', 10, 40, true, 10],
+    ['the rows loaded when the backend says fewer than it sent', 12, 10, false, 12],
+    ['nothing for an empty list', 0, 0, true, 0],
+  ])('%s', (_, loaded, total, finished, size) => {
+    expect(listSetSize(loaded, total, finished)).toBe(size)
   })
 })

@@ -90,6 +90,15 @@ export interface RowWindowState {
   after: ComputedRef<number>
 }
 
+/**
+ * The size of a paged list as each drawn row tells it (its set size): the total the backend gives
+ * while pages are still to come, so a row reads as one of the whole list and a page landing leaves
+ * the drawn rows alone; the rows loaded once the list has ended, as a backend may promise more.
+ */
+export function listSetSize(loaded: number, total: number, finished: boolean): number {
+  return finished ? loaded : Math.max(total, loaded)
+}
+
 /** The drawn rows of a list of `count()` rows seen through `view()`. */
 export function useRowWindow(count: () => number, view: () => ListView): RowWindowState {
   const rows = computed<RowWindow>((previous) => {

@@ -17,7 +17,7 @@ const rows: TransactionRow[] = Array.from({ length: 300 }, (_, i) => ({
 function list(top: number) {
   const scroll = shallowRef<PageScroll>({ top, height: 812, width: 375 })
   const wrapper = mount(FinanceTransactionList, {
-    props: { rows },
+    props: { rows, total: 300, finished: true },
     global: { provide: { [PAGE_SCROLL_KEY as symbol]: scroll } },
   })
   const items = () => wrapper.findAll('.finance-trade')

@@ -101,6 +101,22 @@ describe('transactions', () => {
     ])
   })
 
+  it("tells each row its place among the month's total while it pages in, and the rows' own count at the end", async () => {
+    list = (req) => {
+      const pageNum = Number(queryOf(req.url).pageNum)
+      return reply({ code: 200, rows: pageNum === 1 ? rows(10) : [], total: 25 })
+    }
+    const { wrapper, page } = await openList()
+    const sizes = () => wrapper.findAll('.finance-trade').map((row) => row.attributes('aria-setsize'))
+    expect(sizes()).toEqual(Array(10).fill('25'))
+    expect(wrapper.findAll('.finance-trade')[3].attributes('aria-posinset')).toBe('4')
+    // The backend promised 25 and sent an empty second page: the list has ended at 10.
+    page.emit('reachBottom')
+    await flushPromises()
+    expect(listCalls().map((q) => q.pageNum)).toEqual(['1', '2'])
+    expect(sizes()).toEqual(Array(10).fill('10'))
+  })
+
   it.each([
     [2, '收入', true],
     [0, '收入', true],
