@@ -1,7 +1,17 @@
 // The ticket road as member 2 walks it: the catalogue by city, a ticket liked and bought with a
 // simulated payment, the order's QR code and its refund; and the order list's own actions.
 import jsQR from 'jsqr'
-import { expect, origin, signInAs, tapInSandboxSheet, test, type Page, WHOLE } from './fixtures'
+import {
+  coldStart,
+  expect,
+  origin,
+  signInAs,
+  tapInSandboxSheet,
+  test,
+  tokenOf,
+  type Page,
+  WHOLE,
+} from './fixtures'
 
 const READER = '王小明'
 const SUZHOU = 5202
@@ -214,5 +224,72 @@ test('signed out the buy button asks for sign-in; signed in the list cancels, re
   await expect(cards).toHaveCount(open.length - 1)
   await list.getByRole('button', { name: '全部订单' }).click()
   await expect(cards.filter({ hasText: code })).toContainText('已取消')
+  expect(problems).toEqual([])
+})
+
+test("a long order list scrolled far reads in its orders' order: on screen, by Tab and to a screen reader", async ({
+  page,
+  problems,
+}) => {
+  // Member 7 has 1,000 orders; the list draws only those in view, in elements the scroll reuses.
+  await coldStart(page, '/#/pages/mine/order/index', await tokenOf(page, 7))
+  const list = visible(page)
+  await expect(list.locator('[data-screen-ready="true"]')).toBeVisible()
+  const pane = list.locator('.order-pane')
+  for (let step = 0; step < 8; step++) {
+    await pane.evaluate((el) => el.scrollBy(0, 300))
+    await expect(list.locator('.order-pane__more')).toHaveCount(0)
+  }
+  await expect(list.locator('[aria-posinset="20"]')).toBeAttached()
+  const cards = list.locator('.order-card')
+  const places = async () =>
+    await cards.evaluateAll((els) =>
+      els.map((el) => [Number(el.getAttribute('aria-posinset')), el.getBoundingClientRect().top]),
+    )
+  const drawn = await places()
+  // The rows scrolled in took the elements of rows scrolled out, where those stood.
+  expect(drawn.map(([place]) => place)).not.toEqual(drawn.map(([place]) => place).sort((a, b) => a - b))
+  // On screen each order stands below the one before it.
+  const onScreen = [...drawn].sort((a, b) => a[1] - b[1]).map(([place]) => place)
+  expect(onScreen).toEqual(onScreen.map((_, i) => onScreen[0] + i))
+
+  // Tab goes from the order in the middle of the view to the next ones, in turn.
+  const middle = await cards.evaluateAll((els) => {
+    const card = els
+      .filter((el) => el.checkVisibility())
+      .sort(
+        (a, b) =>
+          Math.abs(a.getBoundingClientRect().top - innerHeight / 2) -
+          Math.abs(b.getBoundingClientRect().top - innerHeight / 2),
+      )[0]
+    card.querySelector('button')!.focus()
+    return Number(card.getAttribute('aria-posinset'))
+  })
+  const focused: number[] = []
+  for (let press = 0; press < 6; press++) {
+    await page.keyboard.press('Tab')
+    focused.push(
+      await page.evaluate(() =>
+        Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset')),
+      ),
+    )
+  }
+  expect(focused.every((place, i) => place >= (focused[i - 1] ?? middle))).toBe(true)
+  expect(focused.at(-1)).toBeGreaterThanOrEqual(middle + 2)
+
+  // A screen reader meets the orders in their order too.
+  const cdp = await page.context().newCDPSession(page)
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { role?: { value: string }; backendDOMNodeId?: number }[]
+  }
+  const read: number[] = []
+  for (const node of nodes.filter((n) => n.role?.value === 'listitem')) {
+    const { node: element } = await cdp.send('DOM.describeNode', { backendNodeId: node.backendDOMNodeId! })
+    const attributes = element.attributes ?? []
+    const place = attributes[attributes.indexOf('aria-posinset') + 1]
+    if (place) read.push(Number(place))
+  }
+  expect(read.length).toBeGreaterThan(5)
+  expect(read).toEqual(read.map((_, i) => read[0] + i))
   expect(problems).toEqual([])
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shallowRef } from 'vue'
 import {
   assignSlots,
@@ -125,6 +125,46 @@ describe('the slots rows are drawn in', () => {
     )
     expect(new Set(drawn.map((row) => row.slot)).size).toBe(drawn.length)
     expect(Math.max(-1, ...drawn.map((row) => row.slot))).toBeLessThan(Math.max(15, to.end - to.start))
+  })
+})
+
+describe('the order the elements of a scrolled list stand in', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** The slots of the elements, in the order they stand, at each step of a scroll down and back up. */
+  function scroll(readsLaidOut: boolean) {
+    vi.stubGlobal('CSS', { supports: (property: string) => readsLaidOut && property === 'reading-flow' })
+    const view = shallowRef<ListView>({ top: 0, height: 600, rowHeight: 100 })
+    const { drawn } = useRowWindow(
+      () => 1000,
+      () => view.value,
+    )
+    return [0, 250, 400, 1300, 900, 2000].map((top) => {
+      view.value = { ...view.value, top }
+      return drawn.value
+    })
+  }
+
+  const ascending = (values: number[]) => values.every((value, i) => i === 0 || values[i - 1] < value)
+  const sorted = (values: number[]) => [...values].sort((a, b) => a - b)
+
+  it('stands where the browser reads the list in its laid-out order: in their slots, never moving', () => {
+    const steps = scroll(true)
+    for (const rows of steps) {
+      expect(rows.map((row) => row.slot)).toEqual([...rows.keys()])
+      // Still the whole window of rows, each once.
+      const indexes = sorted(rows.map((row) => row.index))
+      expect(indexes).toEqual(Array.from({ length: rows.length }, (_, i) => indexes[0] + i))
+    }
+    // The rows scrolled in took the elements of those scrolled out, where those stood.
+    expect(steps.some((rows) => !ascending(rows.map((row) => row.index)))).toBe(true)
+  })
+
+  it("stands elsewhere in the list's order, so Tab and a screen reader follow the rows", () => {
+    for (const rows of scroll(false)) {
+      const indexes = rows.map((row) => row.index)
+      expect(indexes).toEqual(Array.from({ length: rows.length }, (_, i) => indexes[0] + i))
+    }
   })
 })
 

@@ -4,6 +4,12 @@
  * rows not drawn are stood in for by two spacers of their height. A row scrolling in is drawn in
  * the slot of one that scrolled out: the list keeps its elements instead of making and dropping
  * them a frame at a time (on a slow phone the garbage of that costs long collections).
+ *
+ * A list draws each row with `order: index` in a flex or grid box that is read in its laid-out
+ * order (`reading-flow`). Where the browser can read it so, the elements stand in their slots'
+ * order and never move: moving one lays out and styles its row anew, and over a fast scroll that
+ * garbage brought a full collection into a frame. Elsewhere they stand in the list's order, so Tab
+ * and a screen reader follow the rows either way.
  */
 import { computed, type ComputedRef } from 'vue'
 
@@ -70,6 +76,15 @@ export function assignSlots(previous: readonly DrawnRow[], next: RowWindow): Dra
   return drawn
 }
 
+/** Whether this browser reads a flex or grid box in its laid-out order, whatever its elements' order. */
+function readsLaidOutOrder(): boolean {
+  return (
+    typeof CSS !== 'undefined' &&
+    typeof CSS.supports === 'function' &&
+    CSS.supports('reading-flow', 'flex-visual')
+  )
+}
+
 /** Where the list stands in its scroll area, px. */
 export interface ListView {
   /** From the list's top to the view's top (negative while the list starts below the view's top). */
@@ -83,7 +98,10 @@ export interface ListView {
 export interface RowWindowState {
   /** The rows drawn; the same object while a scroll stays within the same rows, so nothing redraws. */
   rows: ComputedRef<RowWindow>
-  /** The rows drawn in order, each with its slot: draw each row keyed by its slot. */
+  /**
+   * The rows drawn, each with its slot, in the order their elements stand: draw each row keyed by
+   * its slot and placed by `order: index`.
+   */
   drawn: ComputedRef<readonly DrawnRow[]>
   /** Heights of the spacers standing in for the rows above and below those drawn, px. */
   before: ComputedRef<number>
@@ -106,7 +124,11 @@ export function useRowWindow(count: () => number, view: () => ListView): RowWind
     const next = visibleRows(top, height, rowHeight, count())
     return previous?.start === next.start && previous.end === next.end ? previous : next
   })
-  const drawn = computed<readonly DrawnRow[]>((previous) => assignSlots(previous ?? [], rows.value))
+  const inPlace = readsLaidOutOrder()
+  const drawn = computed<readonly DrawnRow[]>((previous) => {
+    const next = assignSlots(previous ?? [], rows.value)
+    return inPlace ? next.sort((a, b) => a.slot - b.slot) : next
+  })
   const before = computed(() => rows.value.start * view().rowHeight)
   const after = computed(() => Math.max(0, count() - rows.value.end) * view().rowHeight)
   return { rows, drawn, before, after }
