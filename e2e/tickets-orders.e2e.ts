@@ -236,10 +236,14 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
   const list = visible(page)
   await expect(list.locator('[data-screen-ready="true"]')).toBeVisible()
   const pane = list.locator('.order-pane')
-  for (let step = 0; step < 8; step++) {
-    await pane.evaluate((el) => el.scrollBy(0, 300))
-    await expect(list.locator('.order-pane__more')).toHaveCount(0)
+  // Scrolled a step at a time, each page landing before the next step.
+  const scrollDown = async (steps: number) => {
+    for (let step = 0; step < steps; step++) {
+      await pane.evaluate((el) => el.scrollBy(0, 300))
+      await expect(list.locator('.order-pane__more')).toHaveCount(0)
+    }
   }
+  await scrollDown(8)
   await expect(list.locator('[aria-posinset="20"]')).toBeAttached()
   const cards = list.locator('.order-card')
   const places = async () =>
@@ -276,6 +280,16 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
   }
   expect(focused.every((place, i) => place >= (focused[i - 1] ?? middle))).toBe(true)
   expect(focused.at(-1)).toBeGreaterThanOrEqual(middle + 2)
+
+  // Scrolled far away, the focused order's element is drawn for another order: the focus does not
+  // go on to that order's buttons.
+  const last = focused.at(-1)
+  await scrollDown(8)
+  await expect(list.locator(`[aria-posinset="${last}"]`)).toHaveCount(0)
+  const focusedNow = await page.evaluate(
+    () => document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? null,
+  )
+  expect(focusedNow).toBeNull()
 
   // A screen reader meets the orders in their order too.
   const cdp = await page.context().newCDPSession(page)

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shallowRef } from 'vue'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, shallowRef, useTemplateRef } from 'vue'
 import {
   assignSlots,
   listSetSize,
+  releaseFocusOnNewRow,
   useRowWindow,
   visibleRows,
   type DrawnRow,
@@ -176,5 +178,30 @@ describe('the size a paged list tells its rows', () => {
     ['nothing for an empty list', 0, 0, true, 0],
   ])('%s', (_, loaded, total, finished, size) => {
     expect(listSetSize(loaded, total, finished)).toBe(size)
+  })
+})
+
+describe('the focus inside a reused row element', () => {
+  // A row element with a button, as a long list draws it: the list gives it another row as it scrolls.
+  const Row = defineComponent({
+    props: { row: { type: Object, required: true } },
+    setup(props) {
+      releaseFocusOnNewRow(useTemplateRef('element'), () => props.row)
+      return () => h('div', { ref: 'element' }, [h('button', { type: 'button' }, String(props.row.id))])
+    },
+  })
+
+  it.each([
+    ['lets go when the element is given another row', { id: 2 }, false],
+    ['stays while the element keeps its row', undefined, true],
+  ])('%s', async (_, next, kept) => {
+    const first = { id: 1 }
+    const row = mount(Row, { props: { row: first }, attachTo: document.body })
+    const button = row.get('button').element as HTMLButtonElement
+    button.focus()
+    expect(document.activeElement).toBe(button)
+    await row.setProps({ row: next ?? first })
+    expect(document.activeElement === button).toBe(kept)
+    row.unmount()
   })
 })

@@ -11,7 +11,7 @@
  * garbage brought a full collection into a frame. Elsewhere they stand in the list's order, so Tab
  * and a screen reader follow the rows either way.
  */
-import { computed, type ComputedRef } from 'vue'
+import { computed, watch, type ComputedRef, type Ref } from 'vue'
 
 /** Rows drawn before the list's box has been measured (and in tests, which have no layout). */
 export const UNMEASURED_ROWS = 20
@@ -132,4 +132,15 @@ export function useRowWindow(count: () => number, view: () => ListView): RowWind
   const before = computed(() => rows.value.start * view().rowHeight)
   const after = computed(() => Math.max(0, count() - rows.value.end) * view().rowHeight)
   return { rows, drawn, before, after }
+}
+
+/**
+ * Lets go of the focus inside a row's element when the element is given another row: a button
+ * focused on one order must not go on to act for the order drawn in its place.
+ */
+export function releaseFocusOnNewRow(element: Readonly<Ref<HTMLElement | null>>, row: () => unknown): void {
+  watch(row, () => {
+    const focused = element.value?.ownerDocument.activeElement
+    if (focused instanceof HTMLElement && element.value?.contains(focused)) focused.blur()
+  })
 }
