@@ -133,7 +133,7 @@ describe('the slots rows are drawn in', () => {
 describe('the order the elements of a scrolled list stand in', () => {
   afterEach(() => vi.unstubAllGlobals())
 
-  /** The slots of the elements, in the order they stand, at each step of a scroll down and back up. */
+  /** The drawn rows, in the order their elements stand, at each step of a scroll down and back up. */
   function scroll(readsLaidOut: boolean) {
     vi.stubGlobal('CSS', { supports: (property: string) => readsLaidOut && property === 'reading-flow' })
     const view = shallowRef<ListView>({ top: 0, height: 600, rowHeight: 100 })
