@@ -246,11 +246,9 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
   await scrollDown(8)
   await expect(list.locator('[aria-posinset="20"]')).toBeAttached()
   const cards = list.locator('.order-card')
-  const places = async () =>
-    await cards.evaluateAll((els) =>
-      els.map((el) => [Number(el.getAttribute('aria-posinset')), el.getBoundingClientRect().top]),
-    )
-  const drawn = await places()
+  const drawn = await cards.evaluateAll((els) =>
+    els.map((el) => [Number(el.getAttribute('aria-posinset')), el.getBoundingClientRect().top]),
+  )
   // The rows scrolled in took the elements of rows scrolled out, where those stood.
   expect(drawn.map(([place]) => place)).not.toEqual(drawn.map(([place]) => place).sort((a, b) => a - b))
   // On screen each order stands below the one before it.
@@ -269,14 +267,15 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
     card.querySelector('button')!.focus()
     return Number(card.getAttribute('aria-posinset'))
   })
+  // The place of the order whose element holds the focus, if one does.
+  const focusedPlace = () =>
+    page.evaluate(
+      () => document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? null,
+    )
   const focused: number[] = []
   for (let press = 0; press < 6; press++) {
     await page.keyboard.press('Tab')
-    focused.push(
-      await page.evaluate(() =>
-        Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset')),
-      ),
-    )
+    focused.push(Number(await focusedPlace()))
   }
   expect(focused.every((place, i) => place >= (focused[i - 1] ?? middle))).toBe(true)
   expect(focused.at(-1)).toBeGreaterThanOrEqual(middle + 2)
@@ -286,10 +285,7 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
   const last = focused.at(-1)
   await scrollDown(8)
   await expect(list.locator(`[aria-posinset="${last}"]`)).toHaveCount(0)
-  const focusedNow = await page.evaluate(
-    () => document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? null,
-  )
-  expect(focusedNow).toBeNull()
+  expect(await focusedPlace()).toBeNull()
 
   // A screen reader meets the orders in their order too.
   const cdp = await page.context().newCDPSession(page)
