@@ -25,6 +25,11 @@ const card = (page: Page, title: string) =>
   visible(page).getByRole('button', { name: new RegExp('^' + escape(title)) })
 
 async function api<T>(page: Page, path: string, body?: object): Promise<T> {
+  return ((await reply(page, path, body)) as { data: T }).data
+}
+
+/** A sandbox reply, whole, as the signed-in member gets it. */
+async function reply(page: Page, path: string, body?: object): Promise<unknown> {
   const token = await page.evaluate(() => {
     const stored = localStorage.getItem('App-Token')
     try {
@@ -35,10 +40,23 @@ async function api<T>(page: Page, path: string, body?: object): Promise<T> {
   })
   const headers = token ? { Authorization: `tf: ${token}`, ...WHOLE } : WHOLE
   const url = `${origin()}/prod-api${path}`
-  const reply = body
+  const answer = body
     ? await page.request.post(url, { data: body, headers })
     : await page.request.get(url, { headers })
-  return (await reply.json()).data as T
+  return answer.json()
+}
+
+/** The card of a gift in the long grid, once it is drawn: the grid draws only the rows in view, so it is scrolled to from the top. */
+async function drawnCard(page: Page, title: string) {
+  const scroller = visible(page).locator('.page-frame__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(async () => {
+    if (!(await card(page, title).count())) {
+      await scroller.evaluate((el) => el.scrollBy(0, 300))
+      throw new Error(`${title} is not drawn yet`)
+    }
+  }).toPass({ timeout: 10_000 })
+  return card(page, title)
 }
 
 /** Scrolls the list to its end as a finger would (away from the bottom, then down to it) until `check` holds. */
@@ -132,15 +150,32 @@ test('王小明 pages a class, likes, shares and buys gifts in the shopping apps
   await page.getByRole('button', { name: '礼物工坊' }).click()
   await visible(page).getByRole('button', { name: '食品生鲜' }).click()
   const snacks = visible(page).locator('.gift-classes__group').filter({ hasText: '休闲零食' })
+  const pages: string[] = []
+  page.on('request', (request) => {
+    const { pathname, searchParams } = new URL(request.url())
+    if (pathname.endsWith('/api/adGiftTime/getAdGift'))
+      pages.push(`${searchParams.get('pageNum')}/${searchParams.get('pageSize')}`)
+  })
   await snacks.getByRole('button', { name: '查看更多' }).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/mine/gift/list\\?id=${SNACKS}$`))
 
-  // Pages of ten as the list is scrolled: 10, 20, then the last 3.
+  // Pages of ten as the list is scrolled: 10, 20, then the last 3, the last gift drawn at its end.
+  const { rows: inClass } = (await reply(
+    page,
+    `/api/adGiftTime/getAdGift?id=${SNACKS}&pageNum=1&pageSize=30`,
+  )) as { rows: SandboxGift[] }
+  expect(inClass).toHaveLength(23)
   const cards = visible(page).locator('.gift-card')
+  const lastOnScreen = () =>
+    cards.evaluateAll((els) => {
+      const place = (el: Element) => el.getBoundingClientRect()
+      const last = els.sort((a, b) => place(a).top - place(b).top || place(a).left - place(b).left).at(-1)
+      return last?.querySelector('.gift-card__title')?.textContent ?? null
+    })
   await expect(cards).toHaveCount(10)
-  for (const count of [20, 23]) {
-    await scrollUntil(page, () => expect(cards).toHaveCount(count, { timeout: 1000 }))
-  }
+  await expect.poll(lastOnScreen).toBe(inClass[9].giftTitle)
+  await scrollUntil(page, () => expect.poll(lastOnScreen, { timeout: 1000 }).toBe(inClass[22].giftTitle))
+  expect(pages).toEqual(['1/10', '2/10', '3/10'])
   await expect(visible(page).getByText('没有更多数据了')).toBeVisible()
 
   const row = await api<{ id: number; adGiftList: SandboxGift[] }[]>(
@@ -155,7 +190,7 @@ test('王小明 pages a class, likes, shares and buys gifts in the shopping apps
   expect(taobao && jd).toBeTruthy()
 
   // The detail: the counter follows a swipe; the price has two decimals.
-  await card(page, taobao.giftTitle).click()
+  await (await drawnCard(page, taobao.giftTitle)).click()
   await expect(page).toHaveURL(new RegExp(`#/pages/mine/gift/detail\\?id=${taobao.id}$`))
   const detail = visible(page)
   await expect(detail.getByRole('heading', { name: taobao.giftTitle })).toBeVisible()
@@ -205,7 +240,7 @@ test('王小明 pages a class, likes, shares and buys gifts in the shopping apps
 
   // Buy the bare JD address: the params decode to the jump record; the browser gets https.
   await detail.getByRole('button', { name: '返回' }).click()
-  await card(page, jd.giftTitle).click()
+  await (await drawnCard(page, jd.giftTitle)).click()
   await expect(visible(page).getByRole('heading', { name: jd.giftTitle })).toBeVisible()
   await buyWithoutApp(page, '去京东购买', '京东', (link) => {
     const [prefix, params] = link.split('params=')

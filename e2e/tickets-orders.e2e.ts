@@ -244,7 +244,8 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
     }
   }
   await scrollDown(8)
-  await expect(list.locator('[aria-posinset="20"]')).toBeAttached()
+  // 2,400 px down, the 15th order is in view.
+  await expect(list.locator('[aria-posinset="15"]')).toBeVisible()
   const cards = list.locator('.order-card')
   const drawn = await cards.evaluateAll((els) =>
     els.map((el) => [Number(el.getAttribute('aria-posinset')), el.getBoundingClientRect().top]),

@@ -12,24 +12,39 @@ import {
 } from './useRowWindow'
 
 describe('the rows drawn', () => {
+  // A 600 px view of 100 px rows shows 7 rows (cut across one) and draws 3 beyond each edge: 13.
   it.each([
     // scrollTop, viewport, row height, rows → window
-    [0, 600, 100, 1000, { start: 0, end: 11 }],
-    [5000, 600, 100, 1000, { start: 46, end: 61 }],
-    [5050, 600, 100, 1000, { start: 46, end: 61 }],
-    // At the end as many rows as anywhere else: those the view cannot have below it, above it.
-    [99_500, 600, 100, 1000, { start: 985, end: 1000 }],
-    [150_000, 600, 100, 1000, { start: 985, end: 1000 }],
+    [0, 600, 100, 1000, { start: 0, end: 13 }],
+    [5000, 600, 100, 1000, { start: 47, end: 60 }],
+    [5050, 600, 100, 1000, { start: 47, end: 60 }],
+    // At either end as many rows as anywhere else: those the view cannot have on one side, on the other.
+    [99_500, 600, 100, 1000, { start: 987, end: 1000 }],
+    [150_000, 600, 100, 1000, { start: 987, end: 1000 }],
     [0, 600, 100, 3, { start: 0, end: 3 }],
-    [-80, 600, 100, 1000, { start: 0, end: 10 }],
-    // A list that starts below the view's top (a header above it) draws only what can come into view.
-    [-300, 600, 100, 1000, { start: 0, end: 8 }],
+    [-80, 600, 100, 1000, { start: 0, end: 13 }],
+    // A list that starts below the view's top (a header above it) draws once it can come into view.
+    [-300, 600, 100, 1000, { start: 0, end: 13 }],
+    [-1000, 600, 100, 1000, { start: 0, end: 0 }],
     [-5000, 600, 100, 1000, { start: 0, end: 0 }],
     [0, 600, 100, 0, { start: 0, end: 0 }],
     [0, 0, 100, 1000, { start: 0, end: 20 }],
     [0, 600, 0, 5, { start: 0, end: 5 }],
   ])('at %i in a %i px view of %i px rows, %i rows: %j', (top, view, row, count, window) => {
     expect(visibleRows(top, view, row, count)).toEqual(window)
+  })
+
+  // Beyond the view the rows cover half a view, whatever their height: a page landing under the
+  // view draws them in one frame, so tall rows draw few there, and at least one is always drawn.
+  it.each([
+    [600, 100, 3],
+    [812, 270, 2],
+    [812, 70, 6],
+    [600, 900, 1],
+  ])('in a %i px view of %i px rows draws %i rows beyond each edge', (view, row, overscan) => {
+    const middle = visibleRows(500 * row, view, row, 1000)
+    const shown = Math.ceil(view / row) + 1
+    expect(middle).toEqual({ start: 500 - overscan, end: 500 + shown + overscan })
   })
 })
 
@@ -54,7 +69,7 @@ describe('a windowed list', () => {
     expect(window.rows.value).toBe(before)
     view.value = { ...view.value, top: 5100 }
     expect(window.rows.value).not.toBe(before)
-    expect(window.rows.value).toEqual({ start: 47, end: 62 })
+    expect(window.rows.value).toEqual({ start: 48, end: 61 })
   })
 
   it.each([
@@ -73,8 +88,8 @@ describe('a windowed list', () => {
     expect(window.rows.value).toEqual({ start: 0, end: 10 })
     expect(window.after.value).toBe(0)
     rows.value = 20
-    expect(window.rows.value).toEqual({ start: 4, end: 19 })
-    expect(window.after.value).toBe(100)
+    expect(window.rows.value).toEqual({ start: 5, end: 18 })
+    expect(window.after.value).toBe(200)
     rows.value = 0
     view.value = { ...view.value, top: 0 }
     expect(window.rows.value).toEqual({ start: 0, end: 0 })
@@ -95,15 +110,15 @@ describe('the slots rows are drawn in', () => {
     }
   })
 
-  it('keeps the same elements through a list that grows page by page under a view waiting at its end', () => {
-    // A 600 px view of 100 px rows scrolled 400 px a frame; a page of ten lands once it is at the end.
+  it('keeps the same elements from the first scroll on, through a list that grows page by page under a view waiting at its end', () => {
+    // A 600 px view of 100 px rows (13 drawn) scrolled 400 px a frame; a page of ten lands once it is at the end.
     let count = 10
     let drawn: readonly DrawnRow[] = []
     const slotSets = new Set<string>()
     for (let top = 0; count < 300; top = Math.min(top + 400, count * 100 - 600)) {
       if (top + 600 >= count * 100) count += 10
       drawn = assignSlots(drawn, visibleRows(top, 600, 100, count))
-      if (top >= 800)
+      if (count >= 13)
         slotSets.add(
           drawn
             .map((row) => row.slot)
@@ -111,7 +126,7 @@ describe('the slots rows are drawn in', () => {
             .join(),
         )
     }
-    expect([...slotSets]).toEqual([Array.from({ length: 15 }, (_, slot) => slot).join()])
+    expect([...slotSets]).toEqual([Array.from({ length: 13 }, (_, slot) => slot).join()])
   })
 
   it.each([

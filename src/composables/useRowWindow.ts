@@ -15,8 +15,15 @@ import { computed, watch, type ComputedRef, type Ref } from 'vue'
 
 /** Rows drawn before the list's box has been measured (and in tests, which have no layout). */
 export const UNMEASURED_ROWS = 20
-/** Rows drawn beyond each edge of the view: the next row is there before it scrolls in, and Tab reaches it. */
-export const OVERSCAN_ROWS = 4
+/**
+ * Rows drawn beyond each edge of the view: enough for half a view, so the next row is there before
+ * it scrolls in and Tab reaches it. A distance rather than a count of rows: a page landing under
+ * the view draws these rows in one frame, and a list of tall rows drawing four there ran long
+ * frames on a slow phone.
+ */
+function overscanRows(viewportHeight: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil(viewportHeight / 2 / rowHeight))
+}
 
 export interface RowWindow {
   start: number
@@ -25,25 +32,28 @@ export interface RowWindow {
 }
 
 /**
- * The rows [start, end) to draw for a scroll position, with `overscan` rows beyond each edge. Away
- * from the list's top as many rows are drawn wherever the view stands, so scrolling only trades slots:
- * at the end of the rows loaded so far, the rows below the view that are not there yet are made up
- * by more above it, so a page landing under the view reuses their elements instead of making new ones.
+ * The rows [start, end) to draw for a scroll position, with a few rows beyond each edge. As many
+ * rows are drawn wherever the view stands, so scrolling only trades slots: at the top of the list
+ * the rows that cannot be above the view are drawn below it, and at the end of the rows loaded so
+ * far those that are not there yet are made up above it, so the first scroll and a page landing
+ * under the view reuse elements instead of making new ones. A list that starts too far below the
+ * view's top (a header above it) draws nothing yet.
  */
 export function visibleRows(
   scrollTop: number,
   viewportHeight: number,
   rowHeight: number,
   count: number,
-  overscan = OVERSCAN_ROWS,
 ): RowWindow {
   if (!(rowHeight > 0) || !(viewportHeight > 0)) return { start: 0, end: Math.min(count, UNMEASURED_ROWS) }
+  const overscan = overscanRows(viewportHeight, rowHeight)
   const first = Math.floor(scrollTop / rowHeight)
   // A view cut across rows shows one more than it holds whole.
   const shown = Math.ceil(viewportHeight / rowHeight) + 1
-  const end = Math.min(count, Math.max(0, first + shown + overscan))
-  const start = Math.max(0, Math.min(first - overscan, count - shown - 2 * overscan))
-  return { start: Math.min(start, end), end }
+  if (first + shown + overscan <= 0) return { start: 0, end: 0 }
+  const size = shown + 2 * overscan
+  const start = Math.max(0, Math.min(first - overscan, count - size))
+  return { start, end: Math.min(count, start + size) }
 }
 
 /** A drawn row: its place in the list, and the slot (the element) it is drawn in. */

@@ -26,17 +26,17 @@ function list(top: number) {
 }
 
 describe('a long transaction list', () => {
-  it('draws the rows in view and four beyond each edge, each told its place in the list', () => {
+  it('draws the rows in view and half a view beyond each edge, each told its place in the list', () => {
     const { wrapper, items, titles } = list(7000)
-    // Row 100 at the view's top: rows 96 to 116 drawn, the others stood in for.
-    expect(titles()).toHaveLength(21)
-    expect(titles()[0]).toBe('交易97')
-    expect(titles().at(-1)).toBe('交易117')
-    expect(items()[0].attributes('aria-posinset')).toBe('97')
+    // Row 100 at the view's top, 13 rows in view and 6 beyond each edge: rows 94 to 118 drawn, the others stood in for.
+    expect(titles()).toHaveLength(25)
+    expect(titles()[0]).toBe('交易95')
+    expect(titles().at(-1)).toBe('交易119')
+    expect(items()[0].attributes('aria-posinset')).toBe('95')
     expect(items()[0].attributes('aria-setsize')).toBe('300')
     const style = wrapper.get('.finance-trades').attributes('style')
-    expect(style).toContain(`padding-top: ${96 * 70}px`)
-    expect(style).toContain(`padding-bottom: ${(300 - 117) * 70}px`)
+    expect(style).toContain(`padding-top: ${94 * 70}px`)
+    expect(style).toContain(`padding-bottom: ${(300 - 119) * 70}px`)
   })
 
   it('keeps the elements of the rows that stay and draws a row scrolling in in the one scrolled out', async () => {
@@ -44,8 +44,8 @@ describe('a long transaction list', () => {
     const before = items().map((item) => item.element)
     scroll.value = { ...scroll.value, top: 7070 }
     await nextTick()
-    expect(titles()[0]).toBe('交易98')
-    expect(titles().at(-1)).toBe('交易118')
+    expect(titles()[0]).toBe('交易96')
+    expect(titles().at(-1)).toBe('交易120')
     const after = items().map((item) => item.element)
     expect(after.slice(0, -1).every((item, i) => item === before[i + 1])).toBe(true)
     expect(after.at(-1)).toBe(before[0])

@@ -29,21 +29,21 @@ function grid(count: number, top: number) {
 }
 
 describe('a long gift grid', () => {
-  it('draws the rows in view and four beyond each edge, and stands in for the others', () => {
+  it('draws the rows in view and two beyond each edge, and stands in for the others', () => {
     const { wrapper, titles } = grid(1000, 100 * ROW_PX)
-    // Row 100 at the view's top: rows 96 to 108 drawn, two gifts each.
-    expect(titles()).toHaveLength(26)
-    expect(titles()[0]).toBe('礼品193')
-    expect(titles().at(-1)).toBe('礼品218')
+    // Row 100 at the view's top, five rows in view (cut across one): rows 98 to 106 drawn, two gifts each.
+    expect(titles()).toHaveLength(18)
+    expect(titles()[0]).toBe('礼品197')
+    expect(titles().at(-1)).toBe('礼品214')
     const style = wrapper.get('.gift-grid').attributes('style')
-    expect(style).toContain(`padding-top: ${96 * ROW_PX}px`)
-    expect(style).toContain(`padding-bottom: ${(500 - 109) * ROW_PX}px`)
+    expect(style).toContain(`padding-top: ${98 * ROW_PX}px`)
+    expect(style).toContain(`padding-bottom: ${(500 - 107) * ROW_PX}px`)
   })
 
   it('ends on a row of one card when the count is odd', () => {
     const { wrapper, titles } = grid(999, 500 * ROW_PX)
     expect(titles().at(-1)).toBe('礼品999')
-    expect(titles()).toHaveLength(2 * 13 - 1)
+    expect(titles()).toHaveLength(2 * 9 - 1)
     expect(wrapper.get('.gift-grid').attributes('style')).toContain('padding-bottom: 0px')
   })
 
@@ -52,13 +52,13 @@ describe('a long gift grid', () => {
     const before = cards().map((card) => card.element)
     scroll.value = { ...scroll.value, top: 101 * ROW_PX }
     await nextTick()
-    expect(titles().slice(0, 2)).toEqual(['礼品195', '礼品196'])
-    expect(titles().slice(-2)).toEqual(['礼品219', '礼品220'])
+    expect(titles().slice(0, 2)).toEqual(['礼品199', '礼品200'])
+    expect(titles().slice(-2)).toEqual(['礼品215', '礼品216'])
     const after = cards().map((card) => card.element)
     expect(after.slice(0, -2)).toEqual(before.slice(2))
     expect(after.slice(-2)).toEqual(before.slice(0, 2))
     expect((after.at(-1) as HTMLElement).querySelector('img')?.getAttribute('src')).toBe(
-      'https://img.test/220.png',
+      'https://img.test/216.png',
     )
   })
 })

@@ -133,12 +133,12 @@ describe('the order list', () => {
     expect(wrapper.text()).toContain('没有更多数据了')
     await scrollTo(wrapper, 4300)
     expect(lists()).toHaveLength(3)
-    // 196 px rows, 3,320 px down a 600 px pane: rows 13 to 25 (four more above the view, the list ends below).
+    // 196 px rows, 3,320 px down a 600 px pane: rows 15 to 23 (five in view and two beyond each edge).
     await scrollTo(wrapper, 3320)
     const drawn = cards(wrapper).map((c) => c.get('.order-card__code').text())
-    expect(drawn).toHaveLength(13)
-    expect(drawn[0]).toContain('TS2026031200202')
-    expect(drawn.at(-1)).toContain('TS2026031200304')
+    expect(drawn).toHaveLength(9)
+    expect(drawn[0]).toContain('TS2026031200204')
+    expect(drawn.at(-1)).toContain('TS2026031200302')
   })
 
   it('counts the cards against the rows it has once a backend that promised more sends an empty page', async () => {
@@ -154,7 +154,8 @@ describe('the order list', () => {
     await scrollTo(wrapper, 1360)
     expect(lists().map((q) => q.pageNum)).toEqual(['1', '2'])
     expect(wrapper.text()).toContain('没有更多数据了')
-    expect(cards(wrapper).map((c) => c.attributes('aria-setsize'))).toEqual(Array(10).fill('10'))
+    // The nine cards drawn at the list's end.
+    expect(cards(wrapper).map((c) => c.attributes('aria-setsize'))).toEqual(Array(9).fill('10'))
   })
 
   it('asks for the next page while the rows do not reach the end of the pane, and stops at the last', async () => {
