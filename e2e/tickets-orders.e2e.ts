@@ -273,13 +273,23 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
     page.evaluate(
       () => document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? null,
     )
-  const focused: number[] = []
-  for (let press = 0; press < 6; press++) {
-    await page.keyboard.press('Tab')
-    focused.push(Number(await focusedPlace()))
-  }
+  // Pressed in quick turn, faster than the list's scroll events come: each order is there before its key.
+  await page.evaluate(() => {
+    const places: (string | null)[] = []
+    Object.assign(window, { focusPlaces: places })
+    document.addEventListener('focusin', (event) =>
+      places.push(
+        (event.target as Element).closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? null,
+      ),
+    )
+  })
+  for (let press = 0; press < 14; press++) await page.keyboard.press('Tab')
+  const focused = (
+    await page.evaluate(() => (window as unknown as { focusPlaces: string[] }).focusPlaces)
+  ).map(Number)
+  expect(focused).toHaveLength(14)
   expect(focused.every((place, i) => place >= (focused[i - 1] ?? middle))).toBe(true)
-  expect(focused.at(-1)).toBeGreaterThanOrEqual(middle + 2)
+  expect(focused.at(-1)).toBeGreaterThanOrEqual(middle + 5)
 
   // Scrolled far away, the focused order's element is drawn for another order: the focus does not
   // go on to that order's buttons.
