@@ -18,8 +18,7 @@ export const UNMEASURED_ROWS = 20
 /**
  * Rows drawn beyond each edge of the view: enough for half a view, so the next row is there before
  * it scrolls in and Tab reaches it. A distance rather than a count of rows: a page landing under
- * the view draws these rows in one frame, and a list of tall rows drawing four there ran long
- * frames on a slow phone.
+ * the view draws these rows in one frame, so a list of tall rows draws few of them.
  */
 function overscanRows(viewportHeight: number, rowHeight: number): number {
   return Math.max(1, Math.ceil(viewportHeight / 2 / rowHeight))
