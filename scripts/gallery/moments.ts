@@ -19,7 +19,8 @@ export const MOMENTS: readonly Moment[] = [
     path: 'pages/mine/order/confirm',
     member: 'reader',
     name: 'payment sheet',
-    open: tap(/立即支付|确认下单|提交订单/),
+    // The button, not the bar's title "确认下单".
+    open: (page) => page.getByRole('button', { name: '立即购买' }).click(),
   },
   { path: 'pages/article-detail/index', member: 'reader', name: 'share prompt', open: tap(/分享/) },
   { path: 'pages/activity-detail/index', member: 'reader', name: 'draw', open: tap(/抽奖|开始/) },
