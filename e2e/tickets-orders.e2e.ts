@@ -246,23 +246,25 @@ test("a long order list scrolled far reads in its orders' order: on screen, by T
   const cards = list.locator('.order-card')
   // Each element drawn at the top is marked with where it stands.
   const placesAtTop = await cards.evaluateAll((els) =>
-    els.map((el, i) => (el.setAttribute('data-element', String(i)), el.getAttribute('aria-posinset'))),
+    els.map(
+      (el, i) => (el.setAttribute('data-element', String(i)), Number(el.getAttribute('aria-posinset'))),
+    ),
   )
   await scrollDown(8)
   // 2,400 px down, the 15th order is in view.
   await expect(list.locator('[aria-posinset="15"]')).toBeVisible()
   const drawn = await cards.evaluateAll((els) =>
-    els.map((el) => [
-      Number(el.getAttribute('aria-posinset')),
-      el.getBoundingClientRect().top,
-      Number(el.getAttribute('data-element')),
-    ]),
+    els.map((el) => ({
+      place: Number(el.getAttribute('aria-posinset')),
+      top: el.getBoundingClientRect().top,
+      element: Number(el.getAttribute('data-element')),
+    })),
   )
   // The rows scrolled in took the elements of rows scrolled out, where those stood.
-  expect(drawn.map(([, , element]) => element)).toEqual(drawn.map((_, i) => i))
-  expect(drawn.every(([place, , element]) => String(place) !== placesAtTop[element])).toBe(true)
+  expect(drawn.map(({ element }) => element)).toEqual(drawn.map((_, i) => i))
+  expect(drawn.every(({ place, element }) => place !== placesAtTop[element])).toBe(true)
   // On screen each order stands below the one before it.
-  const onScreen = [...drawn].sort((a, b) => a[1] - b[1]).map(([place]) => place)
+  const onScreen = [...drawn].sort((a, b) => a.top - b.top).map(({ place }) => place)
   expect(onScreen).toEqual(onScreen.map((_, i) => onScreen[0] + i))
 
   // Tab goes from the order in the middle of the view to the next ones, in turn.
